@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE: string
+  readonly VITE_IMG_BASE: string
+  readonly VITE_WORKBENCH_ROLE_IDS: string
+  readonly VITE_IOS_DOWNLOAD_URL: string
+  readonly VITE_ANDROID_DOWNLOAD_URL: string
+  readonly VITE_WEB_URL: string
+  readonly VITE_HOTLINE: string
+  readonly VITE_RIGHTS_NOTICE: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,93 @@
+// The one backend client. It resolves with the envelope for any `code`; screens test `code`
+// themselves. A transport error, a time-out, a status outside 2xx or a body that is not a JSON
+// object rejects with ApiFailure. It never toasts, retries or redirects.
+import { settings } from '../settings'
+import { encodeForm, type FormParams } from './form-encoding'
+import { readObject } from './local-entries'
+import type { EndpointPath } from './endpoints'
+
+export interface Envelope<T = unknown, A = unknown> {
+  code: number | string
+  msg?: string
+  data?: T
+  attach?: A
+  [field: string]: unknown
+}
+
+export type FailureReason = 'timeout' | 'network' | 'status' | 'body'
+
+export class ApiFailure extends Error {
+  constructor(
+    readonly reason: FailureReason,
+    readonly path: string,
+    readonly status?: number,
+  ) {
+    super(`${reason} failure on ${path}${status === undefined ? '' : ` (HTTP ${status})`}`)
+    this.name = 'ApiFailure'
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 10_000
+
+/** Session headers read at send time, so a sign-in or sign-out counts from the next request. */
+function sessionHeaders(): Record<string, string> {
+  const record = readObject('data')
+  const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+  return { Accept: 'application/json', token: asText(record?.token), userId: asText(record?.userId) }
+}
+
+async function send<T, A>(path: EndpointPath, contentType: string | null, body: BodyInit): Promise<Envelope<T, A>> {
+  const headers = sessionHeaders()
+  if (contentType) headers['Content-Type'] = contentType
+  let response: Response
+  try {
+    response = await fetch(settings.apiBase + path, {
+      method: 'POST',
+      headers,
+      body,
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    })
+  } catch (error) {
+    const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
+    throw new ApiFailure(timedOut ? 'timeout' : 'network', path)
+  }
+  if (response.status < 200 || response.status > 299) throw new ApiFailure('status', path, response.status)
+  let text: string
+  try {
+    text = await response.text()
+  } catch (error) {
+    const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
+    throw new ApiFailure(timedOut ? 'timeout' : 'network', path, response.status)
+  }
+  let envelope: unknown
+  try {
+    envelope = JSON.parse(text)
+  } catch {
+    throw new ApiFailure('body', path, response.status)
+  }
+  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
+    throw new ApiFailure('body', path, response.status)
+  }
+  return envelope as Envelope<T, A>
+}
+
+export const api = {
+  /** URL-encoded form post; no parameters give an empty body. */
+  form<T = unknown, A = unknown>(path: EndpointPath, params?: FormParams): Promise<Envelope<T, A>> {
+    return send<T, A>(path, 'application/x-www-form-urlencoded', encodeForm(params))
+  },
+  /** JSON post; absent fields are left out, null stays null. */
+  json<T = unknown, A = unknown>(path: EndpointPath, body: object = {}): Promise<Envelope<T, A>> {
+    return send<T, A>(path, 'application/json;charset=UTF-8', JSON.stringify(body))
+  },
+  /** Multipart post with exactly one part "file"; the browser chooses the boundary. */
+  file<T = { url: string }, A = unknown>(path: EndpointPath, file: Blob, fileName?: string): Promise<Envelope<T, A>> {
+    const body = new FormData()
+    if (fileName === undefined) body.append('file', file)
+    else body.append('file', file, fileName)
+    return send<T, A>(path, null, body)
+  },
+}
+
+/** True for a success envelope; the code must be the number 200, not the text "200". */
+export const isSuccess = (answer: Envelope): boolean => answer.code === 200

@@ -1,0 +1,93 @@
+// Typed access to the device's persistent local entries. Object entries are decoded defensively:
+// anything that is not the expected JSON shape reads as absent, never as a crash.
+
+/** The session record: the `data` of the sign-in or phone-binding answer. */
+export interface SessionRecord {
+  token?: string | null
+  userId?: string | number | null
+  username?: string | null
+  picUrl?: string | null
+  imToken?: string | null
+  [field: string]: unknown
+}
+
+export interface AccountEntry {
+  userNumOrPhone: string
+}
+
+export interface SignUpEntry {
+  phoneNumber: string
+}
+
+export interface MenuItem {
+  code?: string
+  title?: string
+  [field: string]: unknown
+}
+
+export interface RoleItem {
+  id?: string
+  [field: string]: unknown
+}
+
+/** Entries that hold plain text. */
+export type TextEntryKey = 'Flag' | 'id' | 'token' | 'name' | 'invited'
+
+interface ObjectEntries {
+  data: SessionRecord
+  login: AccountEntry
+  register: SignUpEntry
+  changePsd: AccountEntry
+  menuList: MenuItem[]
+  roleData: RoleItem[]
+}
+
+export type ObjectEntryKey = keyof ObjectEntries
+
+/** Every key any sequence may remove; `userInfoo` is written by nobody but still cleared. */
+export type EntryKey = TextEntryKey | ObjectEntryKey | 'userInfoo'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const hasText = (field: string) => (value: unknown) => isRecord(value) && typeof value[field] === 'string'
+
+const isListOfRecords = (value: unknown) => Array.isArray(value) && value.every(isRecord)
+
+const SHAPES: { [K in ObjectEntryKey]: (value: unknown) => boolean } = {
+  data: isRecord,
+  login: hasText('userNumOrPhone'),
+  register: hasText('phoneNumber'),
+  changePsd: hasText('userNumOrPhone'),
+  menuList: isListOfRecords,
+  roleData: isListOfRecords,
+}
+
+export function readText(key: TextEntryKey): string | null {
+  return localStorage.getItem(key)
+}
+
+export function writeText(key: TextEntryKey, value: string): void {
+  localStorage.setItem(key, value)
+}
+
+export function removeEntry(key: EntryKey): void {
+  localStorage.removeItem(key)
+}
+
+export function readObject<K extends ObjectEntryKey>(key: K): ObjectEntries[K] | null {
+  const text = localStorage.getItem(key)
+  if (text === null) return null
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return null // a corrupt entry is treated as never written
+  }
+  return SHAPES[key](value) ? (value as ObjectEntries[K]) : null
+}
+
+/** Writes the JSON text of a value; `undefined` (an answer without the field) is stored as null. */
+export function writeObject<K extends ObjectEntryKey>(key: K, value: ObjectEntries[K] | null | undefined): void {
+  localStorage.setItem(key, JSON.stringify(value ?? null))
+}

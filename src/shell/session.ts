@@ -1,0 +1,148 @@
+// The session sequences several screens share: what sign-in, phone binding and sign-up write,
+// what sign-out and a password change remove, and the sign-in pre-fill. Each order is fixed.
+import { api, type Envelope } from './api'
+import { endpoints } from './endpoints'
+import { callHost } from './host'
+import { forgetPassword, recallPassword, rememberPassword } from './credentials'
+import {
+  readObject,
+  removeEntry,
+  writeObject,
+  writeText,
+  type EntryKey,
+  type MenuItem,
+  type RoleItem,
+  type SessionRecord,
+} from './local-entries'
+import { SIGNED_IN_FLAG, signedIn } from './signed-in'
+
+export type MenuAnswer = Envelope<MenuItem[] | null, RoleItem[] | null>
+
+/** Removed by sign-out, in this order. `login` and `changePsd` stay for the next pre-fill. */
+export const SIGN_OUT_REMOVALS: readonly EntryKey[] = [
+  'data',
+  'name',
+  'userInfoo',
+  'id',
+  'Flag',
+  'register',
+  'token',
+  'invited',
+  'menuList',
+  'roleData',
+]
+
+/** Removed by a password reset or change, in this order. */
+export const PASSWORD_CHANGE_REMOVALS: readonly EntryKey[] = [...SIGN_OUT_REMOVALS, 'login']
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** Asks for the current shop's menu; on code 200 stores the menu and the roles. */
+export async function requestPermissionMenu(): Promise<MenuAnswer> {
+  const answer = await api.form<MenuItem[] | null, RoleItem[] | null>(endpoints.getMenuList, { type: 0 })
+  if (answer.code === 200) {
+    writeObject('menuList', answer.data)
+    writeObject('roleData', answer.attach)
+  }
+  return answer
+}
+
+function messagingSignIn(record: SessionRecord, nickname: string): void {
+  const userId = asText(record.userId)
+  const token = asText(record.token)
+  if (userId === '' || token === '') return
+  const avatar = nonEmptyText(record.picUrl) ? record.picUrl : ''
+  callHost('IMPlugin', 'loginRongyun', [userId, nickname, avatar, asText(record.imToken), token])
+}
+
+function nicknameOf(record: SessionRecord, fallback: string): string {
+  return nonEmptyText(record.username) ? record.username : fallback
+}
+
+function beginSession(record: SessionRecord): void {
+  signedIn.setUser(true)
+  writeText('Flag', SIGNED_IN_FLAG)
+  writeObject('data', record)
+}
+
+function rememberAccount(account: string, password: string): void {
+  writeObject('login', { userNumOrPhone: account })
+  void rememberPassword(account, password)
+}
+
+/**
+ * After a successful `login`. The menu request goes out mid-sequence; its answer (already
+ * stored on code 200) decides where the screen goes.
+ */
+export function recordSignIn(record: SessionRecord, account: string, password: string): Promise<MenuAnswer> {
+  beginSession(record)
+  writeText('id', asText(record.userId))
+  rememberAccount(account, password)
+  const menuAnswer = requestPermissionMenu()
+  const nickname = nicknameOf(record, account)
+  writeText('name', nickname)
+  writeText('token', asText(record.token))
+  messagingSignIn(record, nickname)
+  return menuAnswer
+}
+
+/** After a successful `bindingphone`: like sign-in, but `id`, `token` and `name` stay as they were. */
+export function recordBinding(record: SessionRecord, phoneNumber: string, newPassword: string): Promise<MenuAnswer> {
+  beginSession(record)
+  rememberAccount(phoneNumber, newPassword)
+  const menuAnswer = requestPermissionMenu()
+  messagingSignIn(record, nicknameOf(record, phoneNumber))
+  return menuAnswer
+}
+
+/** After a successful sign-up on `Registered`. */
+export function recordSignUp(phoneNumber: string, password: string): void {
+  writeObject('register', { phoneNumber })
+  void rememberPassword(phoneNumber, password)
+}
+
+function removeAll(keys: readonly EntryKey[]): void {
+  const signUp = readObject('register')
+  const account = readObject('login')
+  for (const key of keys) {
+    removeEntry(key)
+    if (key === 'register' && signUp) void forgetPassword(signUp.phoneNumber)
+    if (key === 'login' && account) void forgetPassword(account.userNumOrPhone)
+  }
+}
+
+/** Sign-out: the session goes, the last account and its password stay for the pre-fill. */
+export function clearSessionOnSignOut(): void {
+  removeAll(SIGN_OUT_REMOVALS)
+}
+
+/** After a password reset or change: everything goes, then the account is kept for the pre-fill. */
+export function clearSessionOnPasswordChange(account: string): void {
+  removeAll(PASSWORD_CHANGE_REMOVALS)
+  writeObject('changePsd', { userNumOrPhone: account })
+}
+
+export interface SignInPrefill {
+  account: string
+  password: string
+}
+
+/** The first rule that applies: last sign-up, then last sign-in, then the last password change. */
+export async function readSignInPrefill(): Promise<SignInPrefill> {
+  const signUp = readObject('register')
+  if (signUp) return { account: signUp.phoneNumber, password: (await recallPassword(signUp.phoneNumber)) ?? '' }
+  const account = readObject('login')
+  if (account) {
+    return { account: account.userNumOrPhone, password: (await recallPassword(account.userNumOrPhone)) ?? '' }
+  }
+  const changed = readObject('changePsd')
+  if (changed) return { account: changed.userNumOrPhone, password: '' }
+  return { account: '', password: '' }
+}
+
+/** The account the account screens act on: the last signed-in account, or empty. */
+export function currentAccount(): string {
+  return readObject('login')?.userNumOrPhone ?? ''
+}

@@ -1,0 +1,45 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxtorem from 'postcss-pxtorem'
+import { fileURLToPath } from 'node:url'
+
+// Vant is drawn for a 375 px screen (50 px per layout unit), our own styles for a 750 px design (100 px).
+const remRootValue = ({ file }: { file: string }) => (/node_modules[\\/]vant[\\/]/.test(file) ? 50 : 100)
+
+export default defineConfig({
+  // The host opens index.html from its own bundle, so every asset address stays relative.
+  base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  css: {
+    postcss: {
+      plugins: [pxtorem({ rootValue: remRootValue, propList: ['*'], minPixelValue: 2 })],
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 200,
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'client',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'backend',
+          environment: 'node',
+          include: ['demo-backend/**/*.test.ts', 'host-sim/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+})
