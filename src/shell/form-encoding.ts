@@ -2,13 +2,7 @@
 // space %20), `name=` for null, absent fields skipped, `name[0]=` for lists, `name[key]=` for records.
 
 export type FormValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | readonly FormValue[]
-  | { readonly [name: string]: FormValue }
+  string | number | boolean | null | undefined | readonly FormValue[] | { readonly [name: string]: FormValue }
 
 export type FormParams = { readonly [name: string]: FormValue }
 

@@ -1,0 +1,83 @@
+import 'fake-indexeddb/auto'
+import { IDBFactory } from 'fake-indexeddb'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+async function freshStore() {
+  vi.resetModules()
+  return import('./credentials')
+}
+
+beforeEach(() => {
+  vi.stubGlobal('indexedDB', new IDBFactory())
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+/** Every value stored in the credential database, as raw records. */
+async function rawRecords(): Promise<unknown[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('admin-app-credentials', 1)
+    request.onsuccess = () => resolve(request.result)
+    request.onerror = () => reject(request.error)
+  })
+  const all = (name: string) =>
+    new Promise<unknown[]>((resolve) => {
+      const request = db.transaction(name).objectStore(name).getAll()
+      request.onsuccess = () => resolve(request.result)
+    })
+  const records = [...(await all('keys')), ...(await all('secrets'))]
+  db.close()
+  return records
+}
+
+describe('credential store', () => {
+  it('round-trips a password per account and forgets it', async () => {
+    const store = await freshStore()
+    await store.rememberPassword('13800000001', 'abc123')
+    await store.rememberPassword('zhangsan', '澜序pass')
+    expect(await store.recallPassword('13800000001')).toBe('abc123')
+    expect(await store.recallPassword('zhangsan')).toBe('澜序pass')
+    await store.forgetPassword('13800000001')
+    expect(await store.recallPassword('13800000001')).toBeNull()
+    expect(await store.recallPassword('nobody')).toBeNull()
+  })
+
+  it('keeps operations in call order, so a removal never overtakes the write before it', async () => {
+    const store = await freshStore()
+    void store.rememberPassword('a', 'one')
+    void store.forgetPassword('a')
+    void store.rememberPassword('b', 'two')
+    expect(await store.recallPassword('a')).toBeNull()
+    expect(await store.recallPassword('b')).toBe('two')
+  })
+
+  it('never holds the password in the clear, in IndexedDB or local storage', async () => {
+    const store = await freshStore()
+    const password = 'Secret9876'
+    await store.rememberPassword('13800000001', password)
+    const records = await rawRecords()
+    expect(records.length).toBeGreaterThanOrEqual(2)
+    const sealed = records.find((r) => typeof r === 'object' && r !== null && 'ciphertext' in r) as {
+      ciphertext: ArrayBuffer
+    }
+    const bytes = new TextDecoder('latin1').decode(new Uint8Array(sealed.ciphertext))
+    expect(bytes).not.toContain(password)
+    expect(JSON.stringify(Object.entries(localStorage))).not.toContain(password)
+    const key = records.find((r) => r instanceof CryptoKey) as CryptoKey
+    expect(key.extractable).toBe(false)
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow()
+  })
+
+  it.each([
+    ['without IndexedDB', () => vi.stubGlobal('indexedDB', undefined)],
+    ['without WebCrypto', () => vi.stubGlobal('crypto', undefined)],
+  ])('remembers nothing %s', async (_label, takeAway) => {
+    takeAway()
+    const store = await freshStore()
+    await store.rememberPassword('13800000001', 'abc123')
+    expect(await store.recallPassword('13800000001')).toBeNull()
+    expect(JSON.stringify(Object.entries(localStorage))).not.toContain('abc123')
+  })
+})
