@@ -23,6 +23,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 200,
   },
   test: {
+    // Vant's ES build imports its own CSS; let Vite transform it instead of Node.
+    server: { deps: { inline: ['vant'] } },
     projects: [
       {
         extends: true,
