@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+
+vi.mock('@/settings', () => ({
+  settings: { hotline: '客服热线：400-123-4567', rightsNotice: 'Copyright © 2030 测试 版权所有' },
+}))
+
+const { default: AboutUs } = await import('./AboutUs.vue')
+
+const exec = vi.fn()
+
+beforeEach(() => {
+  window.cordova = { exec }
+})
+afterEach(() => {
+  vi.clearAllMocks()
+  delete window.cordova
+})
+
+async function mountAboutUs() {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/AboutUs', component: AboutUs }] })
+  await router.push('/AboutUs')
+  const wrapper = mount(RouterView, { global: { plugins: [router] } })
+  await flushPromises()
+  return { router, wrapper }
+}
+
+const hostCalls = () => exec.mock.calls.map((call) => [call[2], call[3], call[4]])
+
+describe('AboutUs', () => {
+  it('shows the title, the name and the fixed version line', async () => {
+    const { wrapper } = await mountAboutUs()
+    expect(wrapper.get('.van-nav-bar__title').text()).toBe('关于我们')
+    expect(wrapper.get('h1').text()).toBe('澜序')
+    expect(wrapper.text()).toContain('当前版本 : V1.0.0')
+    expect(wrapper.find('img').exists()).toBe(true)
+  })
+
+  it('asks the host to open the app store once per tap of "去评分" and stays on show', async () => {
+    const { router, wrapper } = await mountAboutUs()
+    expect(hostCalls()).toEqual([])
+    const rate = wrapper.findAll('button').find((button) => button.text() === '去评分')!
+    await rate.trigger('click')
+    await rate.trigger('click')
+    await flushPromises()
+    expect(hostCalls()).toEqual([
+      ['IMPlugin', 'openAppStoreToGrade', [2]],
+      ['IMPlugin', 'openAppStoreToGrade', [2]],
+    ])
+    expect(router.currentRoute.value.path).toBe('/AboutUs')
+    expect(wrapper.get('h1').text()).toBe('澜序')
+  })
+
+  it('ends with the hotline line and then the rights notice, both from the settings', async () => {
+    const { wrapper } = await mountAboutUs()
+    expect(wrapper.findAll('footer p').map((line) => line.text())).toEqual([
+      '客服热线：400-123-4567',
+      'Copyright © 2030 测试 版权所有',
+    ])
+  })
+})
