@@ -1,0 +1,51 @@
+// Every answer's body: `{ code, msg, data, attach }`. Codes the screens test are named here once.
+
+export interface Envelope {
+  code: number
+  msg: string
+  data: unknown
+  attach: unknown
+}
+
+export const CODE = {
+  ok: 200,
+  badField: 400,
+  signedOut: 401,
+  forbidden: 403,
+  notFound: 404,
+  tooLarge: 413,
+  unsupportedType: 415,
+  serverError: 500,
+  wrongAccount: 2001,
+  wrongPassword: 2002,
+  phoneTaken: 2003,
+  alreadyBound: 2004,
+  phoneNotBound: 2005,
+  wrongCode: 2012,
+  codeExpired: 2028,
+  tooFrequent: 2029,
+  noCurrentShop: 4012,
+  notInShop: 4013,
+} as const
+
+export const SIGNED_OUT_MSG = '登录已失效，请重新登录'
+
+export const ok = (data: unknown = null, msg = '操作成功', attach: unknown = null): Envelope => ({
+  code: CODE.ok,
+  msg,
+  data,
+  attach,
+})
+
+export const fail = (code: number, msg: string): Envelope => ({ code, msg, data: null, attach: null })
+
+/** Thrown by handlers and checks; the endpoint wrapper turns it into its envelope. */
+export class Refusal extends Error {
+  constructor(
+    readonly code: number,
+    msg: string,
+  ) {
+    super(msg)
+    this.name = 'Refusal'
+  }
+}

@@ -1,0 +1,117 @@
+// Sign-in, the binding check, phone binding, sign-up, the registration check and SMS codes:
+// the calls a signed-out user makes.
+import { endpoints } from '../../src/shell/endpoints'
+import { issueCode, maskPhone, spendCode } from '../codes'
+import type { Endpoints } from '../endpoint'
+import { CODE, ok, Refusal } from '../envelope'
+import { optional, readFields, rules } from '../fields'
+import { grantFor, isValidGrant } from '../grants'
+import { hashPassword, verifyPassword } from '../passwords'
+import { closeSessionsOf, openSession, sessionRecord } from '../sessions'
+import { findUserByAccount, findUserById, findUserByPhone, type State } from '../state'
+
+/** Code purposes, as the screens send them in `type`. */
+export const CODE_TYPE = { account: 1, signUp: 2 } as const
+
+function checkCredentials(state: State, account: string, password: string) {
+  const found = findUserByAccount(state, account)
+  if (!found) throw new Refusal(CODE.wrongAccount, '账号不存在')
+  if (!verifyPassword(password, found.user.passwordHash)) throw new Refusal(CODE.wrongPassword, '密码错误')
+  return found
+}
+
+function requireFreePhone(state: State, phone: string, msg: string) {
+  if (findUserByPhone(state, phone)) throw new Refusal(CODE.phoneTaken, msg)
+}
+
+export function registerSignInRoutes(api: Endpoints): void {
+  api.open(endpoints.login, 'json', ({ state, body }) => {
+    const { userNumOrPhone, password } = readFields(body, { userNumOrPhone: rules.account, password: rules.secret })
+    const { user, byPhone } = checkCredentials(state, userNumOrPhone, password)
+    if (!user.phone) throw new Refusal(CODE.phoneNotBound, '该账号未绑定手机号，请先绑定')
+    // Once a phone is bound it is the account's sign-in name.
+    if (!byPhone) throw new Refusal(CODE.alreadyBound, '该账号已经绑定手机号，请使用手机号登录')
+    return ok(sessionRecord(user, openSession(state, user)), '登录成功')
+  })
+
+  api.open(endpoints.isbindingphone, 'form', ({ backend, state, body, request }) => {
+    const { username, password } = readFields(body, { username: rules.account, password: rules.secret })
+    const { user } = checkCredentials(state, username, password)
+    if (user.phone) return ok(1)
+    // The binding call carries no password, so only a passed check here opens it.
+    state.bindingGrants.set(user.id, grantFor(backend.clock, user.id, request.ip))
+    return ok(0)
+  })
+
+  api.open(endpoints.bindingphone, 'form', ({ backend, state, body, request }) => {
+    const fields = readFields(body, {
+      username: rules.account,
+      newPassword: rules.password,
+      phoneNumber: rules.phone,
+      vCode: rules.code,
+      unewPassword: rules.password,
+    })
+    const user = findUserByAccount(state, fields.username)?.user
+    if (!user) throw new Refusal(CODE.wrongAccount, '账号不存在')
+    if (user.phone) throw new Refusal(CODE.alreadyBound, '该账号已经绑定手机号')
+    if (!isValidGrant(state.bindingGrants.get(user.id), backend.clock, user.id, request.ip)) {
+      throw new Refusal(CODE.forbidden, '请先在登录页输入该账号的密码')
+    }
+    if (fields.newPassword !== fields.unewPassword) throw new Refusal(CODE.badField, '两次输入的密码不一致')
+    requireFreePhone(state, fields.phoneNumber, '该手机号已被其他账号使用')
+    spendCode(state, backend.clock, fields.phoneNumber, CODE_TYPE.account, fields.vCode)
+
+    user.phone = fields.phoneNumber
+    user.passwordHash = hashPassword(fields.newPassword)
+    state.bindingGrants.delete(user.id)
+    closeSessionsOf(state, user.id)
+    return ok(sessionRecord(user, openSession(state, user)), '绑定成功')
+  })
+
+  api.open(endpoints.register, 'form', ({ backend, state, body }) => {
+    const fields = readFields(body, {
+      phoneNumber: rules.phone,
+      vCode: rules.code,
+      password: rules.password,
+      userName: rules.nickname,
+      inviterId: optional(rules.id),
+    })
+    requireFreePhone(state, fields.phoneNumber, '该手机号已注册')
+    spendCode(state, backend.clock, fields.phoneNumber, CODE_TYPE.signUp, fields.vCode)
+
+    const number = state.nextUserNumber++
+    state.users.push({
+      id: `u${number}`,
+      userNum: fields.phoneNumber,
+      phone: fields.phoneNumber,
+      passwordHash: hashPassword(fields.password),
+      userName: fields.userName,
+      userType: 6,
+      picUrl: '',
+      card: { compName: null, roleName: null, email: '', remark: '', number: `KH-${number}` },
+      isUnBindCompanyCustomer: 0,
+      memberships: [],
+      currentShopId: null,
+      // An unknown inviter is dropped rather than refusing the sign-up.
+      inviterId: fields.inviterId && findUserById(state, fields.inviterId) ? fields.inviterId : null,
+    })
+    return ok(null, '注册成功')
+  })
+
+  api.open(endpoints.isPhone, 'form', ({ state, body }) => {
+    const { phoneNumber } = readFields(body, { phoneNumber: rules.phone })
+    return findUserByPhone(state, phoneNumber) ? ok(1, '该手机号已注册') : ok(0, '该手机号可以注册')
+  })
+
+  api.open(endpoints.iphone, 'form', ({ backend, state, body }) => {
+    const { phoneNumber, type } = readFields(body, {
+      phoneNumber: rules.phone,
+      type: rules.oneOf(CODE_TYPE.account, CODE_TYPE.signUp),
+    })
+    if (type === CODE_TYPE.signUp) requireFreePhone(state, phoneNumber, '该手机号已注册')
+    const code = issueCode(state, backend.clock, phoneNumber, type)
+    backend.log(`[短信] ${phoneNumber}（type ${type}）验证码 ${code}，5 分钟内有效`)
+    // A demo has no SMS gateway, so the answer shows the code.
+    return ok(`验证码已发送至${maskPhone(phoneNumber)}（演示环境，验证码：${code}）`, '发送成功')
+  })
+}

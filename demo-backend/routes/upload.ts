@@ -1,0 +1,44 @@
+// Image upload: one multipart part "file", a PNG, JPEG, GIF or WebP picture (told by its first
+// bytes, not its name) of at most 10 MB, stored under a name the server picks.
+import { randomUUID } from 'node:crypto'
+import { writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { endpoints } from '../../src/shell/endpoints'
+import { API_BASE, type Endpoints } from '../endpoint'
+import { CODE, ok, Refusal } from '../envelope'
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+export const UPLOADS_PATH = `${API_BASE}/uploads/`
+
+const startsWith = (bytes: Buffer, signature: string, offset = 0) =>
+  bytes.subarray(offset, offset + signature.length).equals(Buffer.from(signature, 'latin1'))
+
+const IMAGE_KINDS: ReadonlyArray<{ extension: string; matches: (bytes: Buffer) => boolean }> = [
+  { extension: 'png', matches: (bytes) => startsWith(bytes, '\x89PNG\r\n\x1a\n') },
+  { extension: 'jpg', matches: (bytes) => startsWith(bytes, '\xff\xd8\xff') },
+  { extension: 'gif', matches: (bytes) => startsWith(bytes, 'GIF87a') || startsWith(bytes, 'GIF89a') },
+  { extension: 'webp', matches: (bytes) => startsWith(bytes, 'RIFF') && startsWith(bytes, 'WEBP', 8) },
+]
+
+export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads')
+
+export function registerUploadRoutes(api: Endpoints): void {
+  api.signedIn(endpoints.upload, 'file', async ({ backend, request }) => {
+    const part = await request.file()
+    if (!part || part.fieldname !== 'file') throw new Refusal(CODE.badField, '缺少参数 file')
+    let bytes: Buffer
+    try {
+      bytes = await part.toBuffer()
+    } catch (error) {
+      if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
+        throw new Refusal(CODE.tooLarge, '图片不能超过 10 MB')
+      }
+      throw error
+    }
+    const kind = IMAGE_KINDS.find((candidate) => candidate.matches(bytes))
+    if (!kind) throw new Refusal(CODE.unsupportedType, '只能上传 PNG、JPEG、GIF 或 WebP 图片')
+    const name = `${randomUUID()}.${kind.extension}`
+    await writeFile(join(uploadsDir(backend.dataDir), name), bytes)
+    return ok({ url: UPLOADS_PATH + name }, '上传成功')
+  })
+}

@@ -1,0 +1,105 @@
+// The demo backend as one Fastify app: the API under /tamvo, its pictures and uploads, the host
+// simulator at /cordova.js, optionally the built client at /, and the test control.
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { mkdirSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import { API_BASE, endpointsOf, type Backend } from './endpoint'
+import { CODE, fail } from './envelope'
+import { FaultBoard } from './faults'
+import { registerPasswordRoutes } from './routes/password'
+import { registerPersonalRoutes } from './routes/personal'
+import { registerSignInRoutes } from './routes/sign-in'
+import { MAX_UPLOAD_BYTES, registerUploadRoutes, uploadsDir, UPLOADS_PATH } from './routes/upload'
+import { SEED } from './seed'
+import { createState, systemClock, type Clock } from './state'
+import { registerTestControl, shiftableClock } from './test-control'
+
+export interface ServerOptions {
+  /** Mounts the test control under /__test. Never on for `npm start`. */
+  testMode?: boolean
+  /** The built client to serve at /; null serves none (the dev server has its own). */
+  staticDir?: string | null
+  /** Where uploads are stored. */
+  dataDir?: string
+  clock?: Clock
+  log?: (line: string) => void
+  sleep?: (ms: number) => Promise<void>
+}
+
+/** Form and JSON bodies are small; uploads have their own limit. */
+export const BODY_LIMIT_BYTES = 64 * 1024
+
+const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url))
+const HOST_SIMULATOR = fileURLToPath(new URL('../host-sim/cordova.js', import.meta.url))
+export const DEFAULT_DATA_DIR = fileURLToPath(new URL('./data', import.meta.url))
+
+const BODY_ERRORS: Record<string, { status: number; code: number; msg: string }> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, code: CODE.unsupportedType, msg: '不支持的请求类型' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, code: CODE.badField, msg: '请求长度不正确' },
+  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, code: CODE.tooLarge, msg: '请求体过大' },
+  FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, code: CODE.badField, msg: '请求体为空' },
+  FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, code: CODE.badField, msg: '请求体不是有效的 JSON' },
+}
+
+const sleepUnref = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms).unref()
+  })
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR
+  mkdirSync(uploadsDir(dataDir), { recursive: true })
+  const backend: Backend & { clock: ReturnType<typeof shiftableClock> } = {
+    state: createState(SEED),
+    clock: shiftableClock(options.clock ?? systemClock),
+    faults: new FaultBoard(),
+    dataDir,
+    log: options.log ?? ((line) => console.log(line)),
+    sleep: options.sleep ?? sleepUnref,
+  }
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true })
+  app.register(formbody)
+  app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0 } })
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const known =
+      (error.code && BODY_ERRORS[error.code]) ||
+      (error instanceof SyntaxError ? BODY_ERRORS.FST_ERR_CTP_INVALID_JSON_BODY : undefined)
+    if (known) return reply.code(known.status).send(fail(known.code, known.msg))
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send(fail(CODE.badField, '请求格式不正确'))
+    }
+    backend.log(`[错误] ${error.stack ?? error.message}`)
+    return reply.code(500).send(fail(CODE.serverError, '服务器内部错误'))
+  })
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(CODE.notFound, '接口不存在')))
+
+  const endpoints = endpointsOf(app, backend)
+  registerSignInRoutes(endpoints)
+  registerPasswordRoutes(endpoints)
+  registerPersonalRoutes(endpoints)
+  registerUploadRoutes(endpoints)
+  if (options.testMode) registerTestControl(app, backend, endpoints.paths)
+
+  app.register(fastifyStatic, { root: ASSETS_DIR, prefix: `${API_BASE}/static/`, decorateReply: false })
+  app.register(fastifyStatic, {
+    root: uploadsDir(dataDir),
+    prefix: UPLOADS_PATH,
+    decorateReply: false,
+    // Stored files are checked pictures; never let a browser guess another type.
+    setHeaders: (response) => response.setHeader('X-Content-Type-Options', 'nosniff'),
+  })
+  app.get('/cordova.js', async (_request, reply) =>
+    reply
+      .type('application/javascript; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(await readFile(HOST_SIMULATOR)),
+  )
+  if (options.staticDir) app.register(fastifyStatic, { root: options.staticDir, prefix: '/', decorateReply: false })
+  return app
+}

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { changePassword, endpoints } from '../src/shell/endpoints'
+import { API_BASE } from './endpoint'
+import { startTestServer, type TestServer } from './test-support'
+
+let server: TestServer
+beforeEach(() => {
+  server = startTestServer()
+})
+afterEach(() => server.close())
+
+const SIGNED_IN_CALLS = [
+  [endpoints.getMenuList, 'form'],
+  [endpoints.getchangeshop, 'form'],
+  [endpoints.getMyMsg, 'form'],
+  [endpoints.swipeImg, 'form'],
+  [endpoints.getShopInfoApp, 'json'],
+  [endpoints.changeshop, 'form'],
+  [endpoints.appCheckPhoneNumber, 'form'],
+  [endpoints.changePhoneNumber, 'form'],
+  [changePassword.isUnBindCompanyCustomer, 'form'],
+  [changePassword.oldPassword, 'form'],
+] as const
+
+const OPEN_CALLS = [
+  [endpoints.login, 'json'],
+  [endpoints.isbindingphone, 'form'],
+  [endpoints.bindingphone, 'form'],
+  [endpoints.register, 'form'],
+  [endpoints.isPhone, 'form'],
+  [endpoints.iphone, 'form'],
+  [changePassword.codePassword, 'json'],
+] as const
+
+const call = (path: string, kind: 'form' | 'json', headers: Record<string, string>) =>
+  server.app
+    .inject({
+      method: 'POST',
+      url: API_BASE + path,
+      headers: {
+        ...headers,
+        'content-type': kind === 'json' ? 'application/json;charset=UTF-8' : 'application/x-www-form-urlencoded',
+      },
+      payload: kind === 'json' ? '{}' : '',
+    })
+    .then((response) => response.json<{ code: number; msg: string }>())
+
+describe('session headers', () => {
+  it.each(SIGNED_IN_CALLS)('%s refuses empty headers with 401', async (path, kind) => {
+    expect(await call(path, kind, { token: '', userId: '' })).toMatchObject({
+      code: 401,
+      msg: '登录已失效，请重新登录',
+    })
+  })
+
+  it.each(OPEN_CALLS)('%s needs no session', async (path, kind) => {
+    expect((await call(path, kind, { token: '', userId: '' })).code).not.toBe(401)
+  })
+
+  it.each([
+    ['an unknown token', (token: string) => ({ token: token.replace(/./, 'x'), userId: 'u1001' })],
+    ["another user's id", (token: string) => ({ token, userId: 'u1002' })],
+    ['a missing userId header', (token: string) => ({ token })],
+  ])('refuses %s', async (_case, headersFor) => {
+    const { token } = await server.signIn('13800000001')
+    expect((await call(endpoints.getMyMsg, 'form', headersFor(token))).code).toBe(401)
+  })
+
+  it('accepts the pair that sign-in issued', async () => {
+    const session = await server.signIn('13800000001')
+    expect((await call(endpoints.getMyMsg, 'form', { ...session })).code).toBe(200)
+  })
+})

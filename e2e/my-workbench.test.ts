@@ -1,0 +1,179 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { endpoints } from '../src/shell/endpoints'
+import { testBackend } from './support/backend'
+
+const DEMO_PASSWORD = 'demo1234'
+const STAFF = '13800000001' // 王敏: both workbench roles, the whole menu of the Hangzhou studio
+const SERVICE = '13800000002' // 李娜: customer service, a smaller menu and an empty company name
+
+interface HostCall {
+  service: string
+  action: string
+  args: unknown[]
+}
+
+const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { hostCalls: HostCall[] }).hostCalls)
+const forgetHostCalls = (page: Page) =>
+  page.evaluate(() => void ((window as unknown as { hostCalls: HostCall[] }).hostCalls.length = 0))
+const tabBarCalls = async (page: Page) =>
+  (await hostCalls(page)).filter((call) => call.action === 'chanegTabbarHidden').map((call) => call.args)
+
+const toast = (page: Page) => page.locator('.van-toast:visible')
+const menuRows = (page: Page) => page.locator('.my-menu__row')
+const groupTitles = (page: Page) => page.locator('.workbench__title')
+const tileNames = (page: Page) => page.locator('.workbench__name')
+
+/** Every image in the set has really loaded (a broken address has no natural width). */
+async function expectLoaded(images: Locator) {
+  for (const image of await images.all()) {
+    await expect
+      .poll(() => image.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth))
+      .toBeGreaterThan(0)
+  }
+}
+
+async function signIn(page: Page, account: string) {
+  await page.goto('./#/Register')
+  await page.getByPlaceholder('请输入手机号码', { exact: true }).fill(account)
+  await page.getByPlaceholder('请输入密码', { exact: true }).fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/My$/)
+}
+
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: '设置' }).click()
+  await expect(page).toHaveURL(/#\/Setup$/)
+  await page.getByText('退出登录').click()
+  await expect(page).toHaveURL(/#\/Register$/)
+}
+
+async function openWorkbench(page: Page) {
+  await menuRows(page).filter({ hasText: '工作台' }).click()
+  await expect(page).toHaveURL(/#\/WorkBench$/)
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('工作台')
+}
+
+test.beforeEach(async ({ request }) => {
+  await testBackend(request).reset()
+})
+
+test('the staff member sees the card, the carousel and the whole workbench; fewer rights show fewer', async ({
+  page,
+}) => {
+  await signIn(page, STAFF)
+  const card = page.locator('.my-card')
+  await expect(card.locator('.my-card__name')).toHaveText('王敏')
+  await expect(card.locator('.my-card__company')).toHaveText('杭州澜序数字科技有限公司')
+  await expect(card.locator('.my-card__position')).toHaveText('组长')
+  await expectLoaded(card.locator('.my-card__avatar'))
+  await expect(page.locator('.my-carousel__image')).toHaveCount(3)
+  await expectLoaded(page.locator('.my-carousel__image'))
+  await expect(page.locator('.my-carousel .van-swipe-item').first()).toBeInViewport()
+  await expect(menuRows(page)).toHaveText(['工作台', '我的订单', '企业认证', '我的邀请', '我的收藏', '所属企业'])
+
+  await openWorkbench(page)
+  await expect(groupTitles(page)).toHaveText(['企业应用', '我的', '通用'])
+  await expect(tileNames(page)).toHaveText(['客户管理', '订单管理', '财务管理', '绘图订单', '订单评分', '公告'])
+  await expectLoaded(page.locator('.workbench__icon'))
+
+  await forgetHostCalls(page)
+  await page.getByRole('button', { name: '公告' }).click()
+  expect(await hostCalls(page)).toEqual([{ service: 'IMPlugin', action: 'turnToRepublicNotice', args: [1] }])
+  await expect(page).toHaveURL(/#\/WorkBench$/)
+
+  await page.getByRole('button', { name: '客户管理' }).click()
+  await expect(page).toHaveURL(/#\/CustomerManagement$/)
+  await page.goBack()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/my$/)
+  await expect(page.locator('.my-card__name')).toHaveText('王敏')
+
+  await signOut(page)
+  await signIn(page, SERVICE)
+  await expect(page.locator('.my-card__name')).toHaveText('李娜')
+  await expect(page.locator('.my-card__company')).toHaveCount(0)
+  await expect(page.locator('.my-card__position')).toHaveText('客服')
+  await expect(menuRows(page)).toHaveText(['工作台', '我的邀请', '我的收藏', '所属企业'])
+  await openWorkbench(page)
+  await expect(groupTitles(page)).toHaveText(['企业应用', '我的', '通用'])
+  await expect(tileNames(page)).toHaveText(['客户管理', '订单管理', '订单评分', '公告'])
+})
+
+test('the host shows its tab bar on the My page only', async ({ page }) => {
+  await signIn(page, STAFF)
+  const tabBar = page.locator('[data-host-sim="tabbar"]')
+  await expect(tabBar).toBeVisible()
+  // The last menu row stays clear of the tab bar when scrolled to the bottom.
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+  const lastRow = await menuRows(page).last().boundingBox()
+  const bar = await tabBar.boundingBox()
+  expect(lastRow!.y + lastRow!.height).toBeLessThanOrEqual(bar!.y)
+
+  await forgetHostCalls(page)
+  await openWorkbench(page)
+  await expect(tabBar).toBeHidden()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(tabBar).toBeVisible()
+  await page.getByRole('button', { name: '设置' }).click()
+  await expect(tabBar).toBeHidden()
+  expect(await tabBarCalls(page)).toEqual([[2], [1], [2]])
+  const calls = await hostCalls(page)
+  const shown = calls.findIndex((call) => call.action === 'chanegTabbarHidden' && call.args[0] === 1)
+  expect(calls.slice(shown, shown + 3)).toEqual([
+    { service: 'CDVChangeNavBar', action: 'chanegTabbarHidden', args: [1] },
+    { service: 'CDVChangeNavBar', action: 'chanegNavbarColor', args: [3] },
+    { service: 'IMPlugin', action: 'webChangedShop', args: [1] },
+  ])
+})
+
+test('"我的订单" waits for a slow current-shop answer, then opens the list of that shop', async ({ page, request }) => {
+  await signIn(page, STAFF)
+  await testBackend(request).fault(endpoints.getchangeshop, { kind: 'delay', ms: 1500 })
+  const menuAnswered = page.waitForResponse((response) => response.url().endsWith(endpoints.getMenuList))
+  await menuRows(page).filter({ hasText: '我的订单' }).click()
+  await menuAnswered
+  await expect(page).toHaveURL(/#\/My$/)
+  await expect(page).toHaveURL(/#\/MyorderList\?/)
+  const query = new URL(page.url().replace('#/', '')).searchParams
+  expect(Object.fromEntries(query)).toEqual({ tenantId: 'shop-hz-01', serviceName: '澜序效果图·杭州工作室' })
+})
+
+test('a failed card call keeps the fallback lines; a refused one shows its message', async ({ page, request }) => {
+  await signIn(page, STAFF)
+  const backend = testBackend(request)
+  await backend.fault(endpoints.getMyMsg, { kind: 'status500' })
+  await page.reload()
+  await expect(page.locator('.my-card')).toHaveText('公司名字未填写职位信息未填写')
+  await expect(toast(page)).toHaveCount(0)
+
+  await backend.fault(endpoints.getMyMsg, { kind: 'answer', code: 500, msg: '名片暂时无法读取' })
+  await page.reload()
+  await expect(toast(page)).toHaveText('名片暂时无法读取')
+  await expect(page.locator('.my-card')).toHaveText('公司名字未填写职位信息未填写')
+})
+
+test.describe('about and the agreement', () => {
+  test('about opens from settings and its arrow returns there', async ({ page }) => {
+    await signIn(page, STAFF)
+    await page.getByRole('button', { name: '设置' }).click()
+    await page.getByText('关于我们').click()
+    await expect(page).toHaveURL(/#\/AboutUs$/)
+    await expect(page.getByText('当前版本 : V1.0.0')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/Setup$/)
+  })
+
+  for (const [from, path, link] of [
+    ['the sign-in screen', '/Register', '登录即同意《用户协议》'],
+    ['the sign-up screen', '/Registered', '《用户协议》'],
+  ]) {
+    test(`the agreement opens from ${from} and its arrow returns there`, async ({ page }) => {
+      await page.goto(`./#${path}`)
+      await page.getByText(link, { exact: true }).click()
+      await expect(page).toHaveURL(/#\/PrivacyAgreement$/)
+      await expect(page.locator('.van-nav-bar__title')).toHaveText('隐私协议')
+      await page.getByRole('button', { name: '返回' }).click()
+      await expect(page).toHaveURL(new RegExp(`#${path}$`))
+    })
+  }
+})

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountAt } from './settings-test-kit'
+
+vi.mock('@/shell/api', () => ({ api: { form: vi.fn(), json: vi.fn(), file: vi.fn() } }))
+
+const { default: BindingNumber } = await import('./BindingNumber.vue')
+const { api } = await import('@/shell/api')
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('BindingNumber', () => {
+  it('shows a number, four one-character boxes and a countdown started on creation; it sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { wrapper } = await mountAt(BindingNumber, '/BindingNumber')
+    expect(wrapper.get('.code-notice__number').text()).toMatch(/^\+86-\d{11}$/)
+    const boxes = wrapper.findAll('.binding-number__box')
+    expect(boxes.map((box) => box.attributes('maxlength'))).toEqual(['1', '1', '1', '1'])
+    expect(wrapper.text()).toContain('00:60后 重发验证码 或 通过其他途径验证')
+    vi.advanceTimersByTime(51_000)
+    await flushPromises()
+    expect(wrapper.text()).toContain('00:09后')
+    expect(api.form).not.toHaveBeenCalled()
+  })
+})

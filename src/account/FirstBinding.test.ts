@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountAt } from './settings-test-kit'
+
+vi.mock('@/shell/api', () => ({ api: { form: vi.fn(), json: vi.fn(), file: vi.fn() } }))
+
+const { default: FirstBinding } = await import('./FirstBinding.vue')
+const { api } = await import('@/shell/api')
+
+afterEach(() => {
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('FirstBinding', () => {
+  it('"确认" leaves the number in place and goes nowhere', async () => {
+    const { router, wrapper } = await mountAt(FirstBinding, '/FirstBinding')
+    await wrapper.get('input').setValue('13900000009')
+    await wrapper.get('button[type="submit"]').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/FirstBinding')
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe('13900000009')
+    expect(api.form).not.toHaveBeenCalled()
+    expect(api.json).not.toHaveBeenCalled()
+  })
+})

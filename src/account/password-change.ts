@@ -1,0 +1,11 @@
+// What both ways of changing the password do once the backend accepts the new one.
+import type { Router } from 'vue-router'
+import { clearSessionOnPasswordChange } from '@/shell/session'
+import { toast } from '@/shell/toast'
+
+/** The user is signed out and lands on the sign-in screen, pre-filled with the account alone. */
+export function finishPasswordChange(router: Router, successText: string, account: string): void {
+  toast(successText)
+  clearSessionOnPasswordChange(account)
+  void router.push('/Register')
+}

@@ -1,0 +1,54 @@
+// The My page's rules: what the card shows, which menu entries the permission menu unlocks, and
+// who may open the workbench.
+import type { MenuItem, RoleItem } from '@/shell/local-entries'
+
+/** The `data` of the `getMyMsg` answer, as far as the My page reads it. */
+export interface CardRecord {
+  userName?: string | null
+  compName?: string | null
+  roleName?: string | null
+  userType?: number | null
+  picUrl?: string | null
+}
+
+export interface CardLines {
+  name: string | null
+  company: string | null
+  position: string | null
+}
+
+/** Private customers carry no company or position on their card. */
+const PRIVATE_CUSTOMER = 6
+
+/** Absent or null is "not filled in"; an empty text is a deliberate blank and shows nothing. */
+function lineOf(value: string | null | undefined, fallback: string): string | null {
+  if (value === undefined || value === null) return fallback
+  return value === '' ? null : value
+}
+
+export function cardLines(card: CardRecord): CardLines {
+  const name = typeof card.userName === 'string' && card.userName !== '' ? card.userName : null
+  if (card.userType === PRIVATE_CUSTOMER) return { name, company: null, position: null }
+  return {
+    name,
+    company: lineOf(card.compName, '公司名字未填写'),
+    position: lineOf(card.roleName, '职位信息未填写'),
+  }
+}
+
+export const MENU_ENTRY_NAMES = ['工作台', '我的订单', '企业认证', '我的邀请', '我的收藏', '所属企业'] as const
+
+export type MenuEntryName = (typeof MENU_ENTRY_NAMES)[number]
+
+/** Shown even when the permission menu does not name it. */
+const SHOWN_AT_START: ReadonlySet<MenuEntryName> = new Set(['我的收藏'])
+
+/** The entries to show, in the page's fixed order. */
+export function shownMenuEntries(menuList: readonly MenuItem[] | null): MenuEntryName[] {
+  const titles = new Set((menuList ?? []).map((item) => item.title))
+  return MENU_ENTRY_NAMES.filter((name) => SHOWN_AT_START.has(name) || titles.has(name))
+}
+
+export function mayOpenWorkbench(roleData: readonly RoleItem[] | null, workbenchRoleIds: readonly string[]): boolean {
+  return (roleData ?? []).some((role) => typeof role.id === 'string' && workbenchRoleIds.includes(role.id))
+}

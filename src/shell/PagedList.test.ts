@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
+import type { Envelope } from './api'
+import PagedList from './PagedList.vue'
+import { usePagedList } from './paged-list'
+
+interface Row {
+  name: string
+}
+
+const fullPage: Envelope = { code: 200, data: [{ name: '甲' }, { name: '乙' }, { name: '丙' }], attach: { pages: 2 } }
+
+function mountList(answers: Envelope[]) {
+  const sent: number[] = []
+  let answerNow: (envelope: Envelope) => void = () => {}
+  const Screen = defineComponent({
+    setup() {
+      const params = reactive({ page: 1, pageSize: 3 })
+      const list = usePagedList<Row>({
+        params,
+        request: (p) => {
+          sent.push(p.page)
+          return new Promise<Envelope>((resolve) => (answerNow = resolve))
+        },
+      })
+      return () =>
+        h(
+          PagedList<Row>,
+          { list },
+          { default: ({ item, index }: { item: Row; index: number }) => h('p', `${index}:${item.name}`) },
+        )
+    },
+  })
+  const wrapper = mount(Screen)
+  const answerNext = async () => {
+    answerNow(answers.shift()!)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  return { wrapper, sent, answerNext }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('PagedList', () => {
+  it('shows the spinner until the first answer, then the records and the end text', async () => {
+    const { wrapper, answerNext } = mountList([
+      { code: 200, data: [{ name: '甲' }, { name: '乙' }], attach: { pages: 1 } },
+    ])
+    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.findAll('p')).toHaveLength(0)
+
+    await answerNext()
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['0:甲', '1:乙'])
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('asks for nothing before the first answer, then fills an unfilled screen page by page', async () => {
+    // happy-dom measures every box as 0, so the list control always finds the screen unfilled.
+    const { wrapper, sent, answerNext } = mountList([fullPage, fullPage])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent).toEqual([1])
+
+    await answerNext()
+    expect(wrapper.text()).not.toContain('没有更多了')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent).toEqual([1, 2])
+    await answerNext()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent).toEqual([1, 2])
+    expect(wrapper.findAll('p')).toHaveLength(6)
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('starts over from page 1 on a pull-down', async () => {
+    const { wrapper, sent, answerNext } = mountList([{ code: 200, data: [{ name: '甲' }], attach: { pages: 1 } }])
+    await answerNext()
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sent).toEqual([1, 1])
+    expect(wrapper.findAll('p')).toHaveLength(0)
+  })
+})

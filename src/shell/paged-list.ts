@@ -1,0 +1,199 @@
+// The state and rules every paged list screen shares: first load, load-more, pull-down refresh,
+// and resets that drop the answers of requests sent before them.
+import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { ApiFailure, isSuccess, type Envelope } from './api'
+import { NETWORK_TIMEOUT_TEXT, toast } from './toast'
+
+export const LOAD_MORE_DELAY_MS = 1000
+export const REFRESH_DELAY_MS = 500
+
+/** The two fields of a screen's request record that the list keeps up to date. */
+export interface PageParams {
+  page: number
+  pageSize: number
+}
+
+export interface PagedListOptions<Item, Answer extends Envelope, Params extends PageParams> {
+  /** Sends one call with a snapshot of the request record, e.g. `(p) => api.json(endpoints.x, p)`. */
+  request: (params: Params) => Promise<Answer>
+  /** The screen's reactive request record; `page` and `pageSize` are the list's `page` and `pageSize`. */
+  params: Params
+  /** Where the records sit in a success answer; default `data`. Anything but an array counts as missing. */
+  list?: (answer: Answer) => readonly Item[] | null | undefined
+  /** Where the page count sits; default `pages` of `attach`. Anything but a number counts as 0. */
+  pageCount?: (answer: Answer) => unknown
+  /** Show the first-load spinner until the first answer; default true. */
+  firstLoadIndicator?: boolean
+  /** Toast "网络连接超时" when a call fails; default true. */
+  failureToast?: boolean
+  /** Reads the extra fields (totals, marks) of every success answer that is not dropped. */
+  onAnswer?: (answer: Answer) => void
+  /** Run the first load at once; default true. Otherwise the screen calls `reload()`. */
+  immediate?: boolean
+}
+
+export interface PagedList<Item> {
+  items: Item[]
+  page: number
+  pageSize: number
+  lastPage: number
+  /** A load-more is under way; the list control sets it before it asks for more. */
+  loading: boolean
+  finished: boolean
+  refreshing: boolean
+  showLoad: boolean
+  showContent: boolean
+  /** The list control's load event: after 1000 ms, the next page or the end. */
+  loadMore: () => void
+  /** The pull-down event: after 500 ms, start again from page 1. */
+  refresh: () => void
+  /** Empty the list at page 1 and forget every request still under way (tab switch, filter change). */
+  reset: () => void
+  /** `reset()`, then load page 1 at once. */
+  reload: () => void
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+const listFromData = <Item>(answer: Envelope): readonly Item[] | undefined =>
+  Array.isArray(answer.data) ? (answer.data as Item[]) : undefined
+
+const pagesFromAttach = (answer: Envelope): unknown => (isRecord(answer.attach) ? answer.attach.pages : undefined)
+
+function toPageCount(value: unknown): number {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0
+}
+
+/**
+ * One paged backend list, as a reactive object to hand to `PagedList.vue`.
+ *
+ * @example
+ * const params = reactive({ page: 1, pageSize: 3, tenantId, isWFComplete: 0 })
+ * const list = usePagedList({
+ *   params,
+ *   request: (p) => api.form<MyOrderPage>(endpoints.myorderinfo, p),
+ *   list: (answer) => answer.data?.orders,
+ *   onAnswer: (answer) => (figures.value = answer.data),
+ * })
+ * // <PagedList :list="list" v-slot="{ item }"><OrderCard :order="item" /></PagedList>
+ * // tab switch: params.isWFComplete = 1; list.reload()
+ */
+export function usePagedList<Item, Answer extends Envelope = Envelope, Params extends PageParams = PageParams>(
+  options: PagedListOptions<Item, Answer, Params>,
+): PagedList<Item> {
+  const { params, request, onAnswer } = options
+  const readList = options.list ?? listFromData<Item>
+  const readPageCount = options.pageCount ?? pagesFromAttach
+  const failureToast = options.failureToast ?? true
+
+  // Every reset starts a new generation; answers and timers of an older one are dropped.
+  let generation = 0
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function after(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      step()
+    }, ms)
+    timers.add(timer)
+  }
+
+  function cancelTimers(): void {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  }
+
+  function forgetPending(): void {
+    generation += 1
+    cancelTimers()
+  }
+
+  async function load(): Promise<void> {
+    const sentIn = generation
+    let answer: Answer
+    try {
+      answer = await request({ ...params })
+    } catch (error) {
+      if (!(error instanceof ApiFailure)) throw error
+      if (sentIn !== generation) return
+      state.showLoad = false
+      state.showContent = true
+      if (failureToast) toast(NETWORK_TIMEOUT_TEXT)
+      return
+    }
+    if (sentIn !== generation) return
+    state.showLoad = false
+    state.showContent = true
+    if (!isSuccess(answer)) {
+      toast(answer.msg)
+      return
+    }
+    state.refreshing = false
+    state.lastPage = toPageCount(readPageCount(answer))
+    const received = readList(answer)
+    const records = Array.isArray(received) ? (received as readonly Item[]) : []
+    if (records.length === 0 || records.length < state.pageSize) state.finished = true
+    state.items.push(...records)
+    state.loading = false
+    onAnswer?.(answer)
+  }
+
+  function resetPaging(): void {
+    forgetPending()
+    state.items = []
+    state.page = 1
+    state.finished = false
+    state.refreshing = false
+  }
+
+  // Vue cannot unwrap refs inside a generic Item, so the reactive object is typed by hand.
+  const state = reactive({
+    items: [],
+    page: computed({ get: () => params.page, set: (page: number) => (params.page = page) }),
+    pageSize: computed({ get: () => params.pageSize, set: (size: number) => (params.pageSize = size) }),
+    lastPage: 0,
+    loading: false,
+    finished: false,
+    refreshing: false,
+    showLoad: options.firstLoadIndicator ?? true,
+    showContent: false,
+    loadMore() {
+      state.loading = true
+      after(LOAD_MORE_DELAY_MS, () => {
+        state.page += 1
+        if (state.page <= state.lastPage) {
+          void load()
+        } else {
+          state.loading = false
+          state.finished = true
+        }
+      })
+    },
+    refresh() {
+      state.refreshing = true
+      after(REFRESH_DELAY_MS, () => {
+        // `loading` is left alone: only a successful load clears a stuck load-more.
+        resetPaging()
+        void load()
+      })
+    },
+    reset() {
+      resetPaging()
+      state.loading = false
+    },
+    reload() {
+      state.reset()
+      void load()
+    },
+  }) as unknown as PagedList<Item>
+
+  // A left screen sends nothing more; answers already under way still land, as every screen's do.
+  if (getCurrentScope()) onScopeDispose(cancelTimers)
+
+  if (options.immediate ?? true) {
+    state.page = 1
+    void load()
+  }
+  return state
+}
