@@ -14,7 +14,10 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
 /** A labelled field of the password and phone forms (several share one placeholder). */
 const labelled = (page: Page, label: string) =>
-  page.locator('.van-field').filter({ has: page.getByText(label, { exact: true }) }).locator('input')
+  page
+    .locator('.van-field')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('input')
 const localEntry = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key)
 const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { hostCalls: HostCall[] }).hostCalls)
 
