@@ -33,6 +33,7 @@ export default defineConfig({
           name: 'client',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
+          setupFiles: ['src/test-setup.ts'],
         },
       },
       {

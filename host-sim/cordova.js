@@ -40,7 +40,7 @@
       'position:fixed;left:0;right:0;bottom:0;height:' +
         TAB_BAR_HEIGHT +
         ';z-index:2147483000;display:none;background:#fff;border-top:1px solid #ebedf0;' +
-        'font:12px/1.2 sans-serif;color:#969799;',
+        'font:0.22rem/1.2 sans-serif;color:#969799;',
     )
     tabBar.setAttribute('data-host-sim', 'tabbar')
     tabBar.setAttribute('aria-label', '宿主标签栏')
@@ -51,13 +51,13 @@
         'button',
         'flex:1;border:0;background:none;padding:0;font:inherit;cursor:pointer;color:' +
           (current ? '#1989fa' : 'inherit') +
-          ';display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;',
+          ';display:flex;flex-direction:column;align-items:center;justify-content:center;gap:0.04rem;',
       )
       tab.type = 'button'
       tab.appendChild(
         element(
           'span',
-          'width:18px;height:18px;border-radius:5px;border:2px solid currentColor;box-sizing:border-box;',
+          'width:0.36rem;height:0.36rem;border-radius:0.1rem;border:2px solid currentColor;box-sizing:border-box;',
         ),
       )
       tab.appendChild(element('span', '', name))

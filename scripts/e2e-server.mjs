@@ -14,9 +14,12 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOut
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const server = spawn('npx', ['tsx', 'demo-backend/main.ts', '--test', '--port', port, '--static', outDir], {
-  stdio: 'inherit',
-})
+// The backend runs in this process's child directly (not through npx), so a stop signal reaches it.
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'demo-backend/main.ts', '--test', '--port', port, '--static', outDir],
+  { stdio: 'inherit' },
+)
 const stop = () => server.kill('SIGTERM')
 process.on('SIGTERM', stop)
 process.on('SIGINT', stop)
