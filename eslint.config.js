@@ -24,6 +24,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests define small throwaway components inline.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['host-sim/**/*.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },
   },
