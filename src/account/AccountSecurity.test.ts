@@ -1,26 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountAt, seedSignedInDevice } from './settings-test-kit'
 import { ApiFailure, type Envelope } from '@/shell/api'
+import AccountSecurity from './AccountSecurity.vue'
+import { api, mountAt, resetAroundEachTest, seedSignedInDevice, toast } from './account-test-kit'
 
-vi.mock('@/shell/api', async (original) => ({
-  ...(await original<typeof import('@/shell/api')>()),
-  api: { form: vi.fn(), json: vi.fn(), file: vi.fn() },
-}))
-vi.mock('@/shell/toast', async (original) => ({
-  ...(await original<typeof import('@/shell/toast')>()),
-  toast: vi.fn(),
-}))
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('./account-test-kit')).toastMock(original))
 
-const { default: AccountSecurity } = await import('./AccountSecurity.vue')
-const { api } = await import('@/shell/api')
-const { toast } = await import('@/shell/toast')
-const form = vi.mocked(api.form)
-
-afterEach(() => {
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
+resetAroundEachTest()
+const form = api.form
 
 const rowTitles = (wrapper: Awaited<ReturnType<typeof mountAt>>['wrapper']) =>
   wrapper.findAll('.van-cell__title').map((title) => title.text())

@@ -1,64 +1,43 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountAt, storedKeys } from './settings-test-kit'
-import { ApiFailure, type Envelope } from '@/shell/api'
+import { ApiFailure } from '@/shell/api'
+import Binding from './Binding.vue'
+import {
+  answerWith,
+  api,
+  credentials,
+  fillLabelled,
+  labelledInput,
+  labelledValues,
+  mountAt,
+  recordHostCalls,
+  resetAroundEachTest,
+  storedKeys,
+  toast,
+  type FakeAnswer,
+} from './account-test-kit'
 
-vi.mock('@/shell/api', async (original) => ({
-  ...(await original<typeof import('@/shell/api')>()),
-  api: { form: vi.fn(), json: vi.fn(), file: vi.fn() },
-}))
-vi.mock('@/shell/toast', async (original) => ({
-  ...(await original<typeof import('@/shell/toast')>()),
-  toast: vi.fn(),
-}))
-vi.mock('@/shell/credentials', () => ({
-  rememberPassword: vi.fn(async () => {}),
-  recallPassword: vi.fn(async () => null),
-  forgetPassword: vi.fn(async () => {}),
-}))
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('./account-test-kit')).toastMock(original))
+vi.mock('@/shell/credentials', async () => (await import('./account-test-kit')).credentialsMock())
 
-const { default: Binding } = await import('./Binding.vue')
-const { api } = await import('@/shell/api')
-const { toast } = await import('@/shell/toast')
-const { rememberPassword } = await import('@/shell/credentials')
-const form = vi.mocked(api.form)
+const form = api.form
 
 const BIND = '/cust/msg/phoneNumber/bind'
 const MENU = '/common/org/shopWithBLOBs/getMenuList'
 const CODE_REQUEST = '/register/getVCodeByPhone'
 const SESSION = { userId: 'u-9', token: 't-9', username: '', picUrl: null, imToken: 'im-9' }
-const exec = vi.fn()
 
+resetAroundEachTest()
+let hostCalls: unknown[][] = []
 beforeEach(() => {
-  localStorage.clear()
-  window.cordova = { exec }
-})
-afterEach(() => {
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
+  hostCalls = recordHostCalls()
 })
 
-type Outcome = Envelope | Error
-function answer(outcomes: Record<string, Outcome>) {
-  form.mockImplementation(async (path) => {
-    const outcome = outcomes[path] ?? { code: 200 }
-    if (outcome instanceof Error) throw outcome
-    return outcome
-  })
-}
+/** Every path not listed answers code 200. */
+const answer = (outcomes: Record<string, FakeAnswer>) => answerWith(outcomes, { code: 200 })
 
-const input = (wrapper: VueWrapper, label: string) =>
-  wrapper
-    .findAll('.van-field')
-    .find((field) => field.get('.van-field__label').text() === label)!
-    .get('input')
-
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [label, text] of Object.entries(values)) await input(wrapper, label).setValue(text)
-}
-
-const values = (wrapper: VueWrapper) =>
-  ['手机号码', '验证码', '新密码', '确认密码'].map((label) => (input(wrapper, label).element as HTMLInputElement).value)
+const values = (wrapper: VueWrapper) => labelledValues(wrapper, ['手机号码', '验证码', '新密码', '确认密码'])
 
 async function bind(wrapper: VueWrapper) {
   await wrapper.get('button[type="submit"]').trigger('click')
@@ -72,9 +51,9 @@ describe('Binding, before sending', () => {
   it('without the query parameter shows an empty account and stops at the first test', async () => {
     answer({})
     const { wrapper } = await mountAt(Binding, '/Binding', '/Register')
-    expect((input(wrapper, '登录账号').element as HTMLInputElement).value).toBe('')
-    expect(input(wrapper, '登录账号').attributes('disabled')).toBeDefined()
-    await fill(wrapper, complete)
+    expect(labelledInput(wrapper, '登录账号').element.value).toBe('')
+    expect(labelledInput(wrapper, '登录账号').attributes('disabled')).toBeDefined()
+    await fillLabelled(wrapper, complete)
     await bind(wrapper)
     expect(toast).toHaveBeenLastCalledWith('请输入登录账号')
     expect(form).not.toHaveBeenCalled()
@@ -88,7 +67,7 @@ describe('Binding, before sending', () => {
   ])('with %j filled it toasts "%s" and sends nothing', async (typed, text) => {
     answer({})
     const { wrapper } = await openWithAccount()
-    await fill(wrapper, typed)
+    await fillLabelled(wrapper, typed)
     await bind(wrapper)
     expect(toast).toHaveBeenLastCalledWith(text)
     expect(form).not.toHaveBeenCalled()
@@ -97,7 +76,7 @@ describe('Binding, before sending', () => {
   it('empties both passwords when they differ', async () => {
     answer({})
     const { wrapper } = await openWithAccount()
-    await fill(wrapper, { ...complete, 确认密码: 'pass98' })
+    await fillLabelled(wrapper, { ...complete, 确认密码: 'pass98' })
     await bind(wrapper)
     expect(toast).toHaveBeenLastCalledWith('密码不一致')
     expect(values(wrapper)).toEqual(['13900000009', '654321', '', ''])
@@ -105,8 +84,8 @@ describe('Binding, before sending', () => {
 
   it('leaving the phone field with a wrong number empties it', async () => {
     const { wrapper } = await openWithAccount()
-    await input(wrapper, '手机号码').setValue('2390000000')
-    await input(wrapper, '手机号码').trigger('blur')
+    await labelledInput(wrapper, '手机号码').setValue('2390000000')
+    await labelledInput(wrapper, '手机号码').trigger('blur')
     expect(toast).toHaveBeenCalledWith('请输入正确的手机号')
     expect(values(wrapper)[0]).toBe('')
   })
@@ -116,7 +95,7 @@ describe('Binding, before sending', () => {
     const { wrapper } = await openWithAccount()
     await wrapper.get('.code-button').trigger('click')
     expect(toast).toHaveBeenLastCalledWith('请输入手机号')
-    await fill(wrapper, { 手机号码: '13900000009' })
+    await fillLabelled(wrapper, { 手机号码: '13900000009' })
     await wrapper.get('.code-button').trigger('click')
     await flushPromises()
     expect(form.mock.calls.map(([path, params]) => [path, Object.entries(params!)])).toEqual([
@@ -141,7 +120,7 @@ describe('Binding, the answer', () => {
     localStorage.setItem('name', 'earlier')
     answer({ [BIND]: { code: 200, data: SESSION }, [MENU]: menu })
     const { router, wrapper } = await openWithAccount()
-    await fill(wrapper, complete)
+    await fillLabelled(wrapper, complete)
     await bind(wrapper)
 
     const [bindPath, params] = form.mock.calls[0]
@@ -158,13 +137,11 @@ describe('Binding, the answer', () => {
     expect(localStorage.getItem('Flag')).toBe('isLogin')
     expect(JSON.parse(localStorage.getItem('data')!)).toEqual(SESSION)
     expect(JSON.parse(localStorage.getItem('login')!)).toEqual({ userNumOrPhone: '13900000009' })
-    expect(rememberPassword).toHaveBeenCalledWith('13900000009', 'pass99')
+    expect(credentials.rememberPassword).toHaveBeenCalledWith('13900000009', 'pass99')
     expect(storedKeys()).not.toContain('id')
     expect(storedKeys()).not.toContain('token')
     expect(localStorage.getItem('name')).toBe('earlier')
-    expect(exec.mock.calls.map((call) => call.slice(2))).toEqual([
-      ['IMPlugin', 'loginRongyun', ['u-9', '13900000009', '', 'im-9', 't-9']],
-    ])
+    expect(hostCalls).toEqual([['IMPlugin', 'loginRongyun', ['u-9', '13900000009', '', 'im-9', 't-9']]])
     expect(router.currentRoute.value.path).toBe(path)
   })
 
@@ -176,7 +153,7 @@ describe('Binding, the answer', () => {
   ])('after %s it toasts %j, stores nothing and keeps the fields', async (_, outcome, text) => {
     answer({ [BIND]: outcome })
     const { router, wrapper } = await openWithAccount()
-    await fill(wrapper, complete)
+    await fillLabelled(wrapper, complete)
     await bind(wrapper)
     if (text) expect(toast).toHaveBeenLastCalledWith(text)
     else expect(toast).not.toHaveBeenCalled()

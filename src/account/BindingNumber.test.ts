@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountAt } from './settings-test-kit'
+import BindingNumber from './BindingNumber.vue'
+import { api, mountAt, resetAroundEachTest } from './account-test-kit'
 
-vi.mock('@/shell/api', () => ({ api: { form: vi.fn(), json: vi.fn(), file: vi.fn() } }))
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
 
-const { default: BindingNumber } = await import('./BindingNumber.vue')
-const { api } = await import('@/shell/api')
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
+resetAroundEachTest()
 
 describe('BindingNumber', () => {
   it('shows a number, four one-character boxes and a countdown started on creation; it sends nothing', async () => {

@@ -1,45 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountAt, seedSignedInDevice } from './settings-test-kit'
-import { ApiFailure, type Envelope } from '@/shell/api'
+import { ApiFailure } from '@/shell/api'
+import ChangeNumber1 from './ChangeNumber1.vue'
+import ChangeNumber2 from './ChangeNumber2.vue'
+import ChangeNumber3 from './ChangeNumber3.vue'
+import {
+  answerWith,
+  api,
+  mountAt,
+  resetAroundEachTest,
+  seedSignedInDevice,
+  toast,
+  type FakeAnswer,
+} from './account-test-kit'
 
-vi.mock('@/shell/api', async (original) => ({
-  ...(await original<typeof import('@/shell/api')>()),
-  api: { form: vi.fn(), json: vi.fn(), file: vi.fn() },
-}))
-vi.mock('@/shell/toast', async (original) => ({
-  ...(await original<typeof import('@/shell/toast')>()),
-  toast: vi.fn(),
-}))
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('./account-test-kit')).toastMock(original))
 
-const { default: ChangeNumber1 } = await import('./ChangeNumber1.vue')
-const { default: ChangeNumber2 } = await import('./ChangeNumber2.vue')
-const { default: ChangeNumber3 } = await import('./ChangeNumber3.vue')
-const { api } = await import('@/shell/api')
-const { toast } = await import('@/shell/toast')
-const form = vi.mocked(api.form)
+const form = api.form
 
 const CODE_REQUEST = '/register/getVCodeByPhone'
 const CHECK = '/app/msg/AppNotice/appCheckPhoneNumber'
 const CHANGE = '/app/msg/AppNotice/changePhoneNumber'
 
+resetAroundEachTest()
 beforeEach(() => seedSignedInDevice())
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
 
-type Outcome = Envelope | Error
-function answer(outcomes: Record<string, Outcome>) {
-  form.mockImplementation(async (path) => {
-    const outcome = outcomes[path] ?? { code: 200 }
-    if (outcome instanceof Error) throw outcome
-    return outcome
-  })
-}
+/** Every path not listed answers code 200. */
+const answer = (outcomes: Record<string, FakeAnswer>) => answerWith(outcomes, { code: 200 })
 
-const refusals: [string, Outcome][] = [
+const refusals: [string, FakeAnswer][] = [
   ['a refusal', { code: 3002, msg: '验证码错误' }],
   ['a failed call', new ApiFailure('network', CHECK)],
 ]

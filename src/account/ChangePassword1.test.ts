@@ -1,38 +1,33 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountAt, seedSignedInDevice, storedKeys } from './settings-test-kit'
 import { ApiFailure, type Envelope } from '@/shell/api'
+import ChangePassword1 from './ChangePassword1.vue'
+import {
+  api,
+  credentials,
+  fillLabelled,
+  labelledInput,
+  labelledValues,
+  mountAt,
+  resetAroundEachTest,
+  seedSignedInDevice,
+  storedKeys,
+  toast,
+} from './account-test-kit'
 
-vi.mock('@/shell/api', async (original) => ({
-  ...(await original<typeof import('@/shell/api')>()),
-  api: { form: vi.fn(), json: vi.fn(), file: vi.fn() },
-}))
-vi.mock('@/shell/toast', async (original) => ({
-  ...(await original<typeof import('@/shell/toast')>()),
-  toast: vi.fn(),
-}))
-vi.mock('@/shell/credentials', () => ({
-  rememberPassword: vi.fn(async () => {}),
-  recallPassword: vi.fn(async () => null),
-  forgetPassword: vi.fn(async () => {}),
-}))
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('./account-test-kit')).toastMock(original))
+vi.mock('@/shell/credentials', async () => (await import('./account-test-kit')).credentialsMock())
 
-const { default: ChangePassword1 } = await import('./ChangePassword1.vue')
-const { api } = await import('@/shell/api')
-const { toast } = await import('@/shell/toast')
-const { forgetPassword } = await import('@/shell/credentials')
-const form = vi.mocked(api.form)
-const json = vi.mocked(api.json)
+const form = api.form
+const json = api.json
 
 const QUESTION = '/common/org/tamvoUser/isUnBindCompanyCustomer'
 const BY_OLD_PASSWORD = '/common/org/tamvoUser/updatePasswordByOldPassword'
 const BY_CODE = '/login/updatePswByMsg'
 const CODE_REQUEST = '/register/getVCodeByPhone'
 
-afterEach(() => {
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
+resetAroundEachTest()
 
 /** Answers the question with `flows`, and every other form post with `answer`. */
 async function open(flows: Envelope | Error, answer: Envelope | Error = { code: 200 }) {
@@ -44,23 +39,10 @@ async function open(flows: Envelope | Error, answer: Envelope | Error = { code: 
   return mountAt(ChangePassword1, '/ChangePassword1', '/AccountSecurity')
 }
 
-const input = (wrapper: VueWrapper, label: string) =>
-  wrapper
-    .findAll('.van-field')
-    .find((field) => field.get('.van-field__label').text() === label)!
-    .get('input')
-
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [label, text] of Object.entries(values)) await input(wrapper, label).setValue(text)
-}
-
 async function confirm(wrapper: VueWrapper) {
   await wrapper.get('button[type="submit"]').trigger('click')
   await flushPromises()
 }
-
-const values = (wrapper: VueWrapper, labels: string[]) =>
-  labels.map((label) => (input(wrapper, label).element as HTMLInputElement).value)
 
 const failure = () => new ApiFailure('network', BY_CODE)
 
@@ -75,7 +57,7 @@ describe('ChangePassword1, which form', () => {
     const { wrapper } = await open(flows)
     expect(wrapper.text()).toContain('修改密码')
     expect(wrapper.findAll('.van-field__label').map((label) => label.text())).toEqual(labels)
-    if (labels.length) expect((input(wrapper, labels[0]).element as HTMLInputElement).value).toBe('13800000001')
+    if (labels.length) expect(labelledInput(wrapper, labels[0]).element.value).toBe('13800000001')
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText)
     else expect(toast).not.toHaveBeenCalled()
   })
@@ -100,7 +82,7 @@ describe('ChangePassword1, by SMS code', () => {
     if (signedIn) seedSignedInDevice()
     else localStorage.clear()
     const { wrapper } = await open({ code: 200, data: 0 })
-    await fill(wrapper, typed)
+    await fillLabelled(wrapper, typed)
     await confirm(wrapper)
     expect(toast).toHaveBeenLastCalledWith(text)
     expect(json).not.toHaveBeenCalled()
@@ -109,17 +91,17 @@ describe('ChangePassword1, by SMS code', () => {
   it('empties both passwords when they differ, and keeps the code', async () => {
     seedSignedInDevice()
     const { wrapper } = await open({ code: 200, data: 0 })
-    await fill(wrapper, { ...complete, 确认新密码: 'abc124' })
+    await fillLabelled(wrapper, { ...complete, 确认新密码: 'abc124' })
     await confirm(wrapper)
     expect(toast).toHaveBeenLastCalledWith('密码不一致')
-    expect(values(wrapper, ['验证码', '新密码', '确认新密码'])).toEqual(['123456', '', ''])
+    expect(labelledValues(wrapper, ['验证码', '新密码', '确认新密码'])).toEqual(['123456', '', ''])
     expect(json).not.toHaveBeenCalled()
   })
 
   it('asks for a code with the whole record as it stands', async () => {
     seedSignedInDevice()
     const { wrapper } = await open({ code: 200, data: 0 }, { code: 200, data: '验证码已发送' })
-    await fill(wrapper, { 新密码: 'abc123' })
+    await fillLabelled(wrapper, { 新密码: 'abc123' })
     await wrapper.get('.code-button').trigger('click')
     await flushPromises()
     const [path, params] = form.mock.calls.at(-1)!
@@ -137,7 +119,7 @@ describe('ChangePassword1, by SMS code', () => {
     seedSignedInDevice()
     json.mockResolvedValue({ code: 200 })
     const { router, wrapper } = await open({ code: 200, data: 0 })
-    await fill(wrapper, complete)
+    await fillLabelled(wrapper, complete)
     await confirm(wrapper)
     const [path, body] = json.mock.calls[0]
     expect(path).toBe(BY_CODE)
@@ -147,7 +129,7 @@ describe('ChangePassword1, by SMS code', () => {
     expect(toast).toHaveBeenCalledWith('修改密码成功')
     expect(storedKeys()).toEqual(['changePsd'])
     expect(JSON.parse(localStorage.getItem('changePsd')!)).toEqual({ userNumOrPhone: '13800000001' })
-    expect(forgetPassword).toHaveBeenCalledWith('13800000001')
+    expect(credentials.forgetPassword).toHaveBeenCalledWith('13800000001')
     expect(router.currentRoute.value.path).toBe('/Register')
   })
 
@@ -159,10 +141,10 @@ describe('ChangePassword1, by SMS code', () => {
     seedSignedInDevice()
     json.mockResolvedValue(answer)
     const { router, wrapper } = await open({ code: 200, data: 0 })
-    await fill(wrapper, complete)
+    await fillLabelled(wrapper, complete)
     await confirm(wrapper)
     expect(toast).toHaveBeenLastCalledWith(text)
-    expect(values(wrapper, ['验证码', '新密码', '确认新密码'])).toEqual(['123456', 'abc123', 'abc123'])
+    expect(labelledValues(wrapper, ['验证码', '新密码', '确认新密码'])).toEqual(['123456', 'abc123', 'abc123'])
     expect(storedKeys()).toContain('Flag')
     expect(router.currentRoute.value.path).toBe('/ChangePassword1')
   })
@@ -171,10 +153,10 @@ describe('ChangePassword1, by SMS code', () => {
     seedSignedInDevice()
     json.mockRejectedValue(failure())
     const { wrapper } = await open({ code: 200, data: 0 })
-    await fill(wrapper, complete)
+    await fillLabelled(wrapper, complete)
     await confirm(wrapper)
     expect(toast).not.toHaveBeenCalled()
-    expect(values(wrapper, ['验证码', '新密码', '确认新密码'])).toEqual(['123456', 'abc123', 'abc123'])
+    expect(labelledValues(wrapper, ['验证码', '新密码', '确认新密码'])).toEqual(['123456', 'abc123', 'abc123'])
     expect(storedKeys()).toContain('Flag')
   })
 
@@ -185,10 +167,10 @@ describe('ChangePassword1, by SMS code', () => {
   ])('leaving %s holding "%s" toasts "%s" and empties it', async (label, text, toastText) => {
     seedSignedInDevice()
     const { wrapper } = await open({ code: 200, data: 0 })
-    await input(wrapper, label).setValue(text)
-    await input(wrapper, label).trigger('blur')
+    await labelledInput(wrapper, label).setValue(text)
+    await labelledInput(wrapper, label).trigger('blur')
     expect(toast).toHaveBeenCalledWith(toastText)
-    expect(values(wrapper, [label])).toEqual([''])
+    expect(labelledValues(wrapper, [label])).toEqual([''])
   })
 })
 
@@ -204,7 +186,7 @@ describe('ChangePassword1, by old password', () => {
     if (signedIn) seedSignedInDevice()
     else localStorage.clear()
     const { wrapper } = await open({ code: 200, data: 1 })
-    await fill(wrapper, typed)
+    await fillLabelled(wrapper, typed)
     await confirm(wrapper)
     expect(toast).toHaveBeenLastCalledWith(text)
     expect(form).toHaveBeenCalledTimes(1)
@@ -213,16 +195,16 @@ describe('ChangePassword1, by old password', () => {
   it('empties the new passwords when they differ, and keeps the old one', async () => {
     seedSignedInDevice()
     const { wrapper } = await open({ code: 200, data: 1 })
-    await fill(wrapper, { ...complete, 确认新密码: 'new124' })
+    await fillLabelled(wrapper, { ...complete, 确认新密码: 'new124' })
     await confirm(wrapper)
     expect(toast).toHaveBeenLastCalledWith('密码不一致')
-    expect(values(wrapper, ['旧密码', '新密码', '确认新密码'])).toEqual(['old1', '', ''])
+    expect(labelledValues(wrapper, ['旧密码', '新密码', '确认新密码'])).toEqual(['old1', '', ''])
   })
 
   it('on success signs out, keeps the account for the pre-fill and opens the sign-in screen', async () => {
     seedSignedInDevice()
     const { router, wrapper } = await open({ code: 200, data: 1 }, { code: 200 })
-    await fill(wrapper, complete)
+    await fillLabelled(wrapper, complete)
     await confirm(wrapper)
     const [path, params] = form.mock.calls.at(-1)!
     expect(path).toBe(BY_OLD_PASSWORD)
@@ -245,11 +227,11 @@ describe('ChangePassword1, by old password', () => {
   ])('after %s it toasts %j and keeps everything', async (_, answer, text) => {
     seedSignedInDevice()
     const { router, wrapper } = await open({ code: 200, data: 1 }, answer)
-    await fill(wrapper, complete)
+    await fillLabelled(wrapper, complete)
     await confirm(wrapper)
     if (text) expect(toast).toHaveBeenLastCalledWith(text)
     else expect(toast).not.toHaveBeenCalled()
-    expect(values(wrapper, ['旧密码', '新密码', '确认新密码'])).toEqual(['old1', 'new123', 'new123'])
+    expect(labelledValues(wrapper, ['旧密码', '新密码', '确认新密码'])).toEqual(['old1', 'new123', 'new123'])
     expect(storedKeys()).toContain('login')
     expect(router.currentRoute.value.path).toBe('/ChangePassword1')
   })

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Envelope } from '@/shell/api'
+import { endpoints } from '@/shell/endpoints'
+import CodeButton from './CodeButton.vue'
+import { api, toast } from './account-test-kit'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
-vi.mock('@/shell/api', () => ({ api: { form: vi.fn() } }))
-const { toast } = await import('@/shell/toast')
-const { api } = await import('@/shell/api')
-const { endpoints } = await import('@/shell/endpoints')
-const { default: CodeButton } = await import('./CodeButton.vue')
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('./account-test-kit')).toastMock(original))
 
-const form = vi.mocked(api.form)
+const form = api.form
 
 function mountButton(props: { phone: string; variant?: 'default' | 'binding' }) {
   return mount(CodeButton, { props: { params: { phoneNumber: props.phone, type: 2 }, ...props } })
@@ -34,7 +33,7 @@ async function advance(ms: number) {
 beforeEach(() => {
   vi.useFakeTimers()
   form.mockReset()
-  vi.mocked(toast).mockClear()
+  toast.mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -88,7 +87,7 @@ describe('CodeButton', () => {
     expect(toast).toHaveBeenCalledWith('发送太频繁')
     expect(state(wrapper)).toEqual({ label: '获取验证码', disabled: false })
 
-    vi.mocked(toast).mockClear()
+    toast.mockClear()
     form.mockRejectedValueOnce(new Error('timeout'))
     await tap(wrapper)
     expect(toast).not.toHaveBeenCalled()

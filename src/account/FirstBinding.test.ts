@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountAt } from './settings-test-kit'
+import FirstBinding from './FirstBinding.vue'
+import { api, mountAt, resetAroundEachTest } from './account-test-kit'
 
-vi.mock('@/shell/api', () => ({ api: { form: vi.fn(), json: vi.fn(), file: vi.fn() } }))
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
 
-const { default: FirstBinding } = await import('./FirstBinding.vue')
-const { api } = await import('@/shell/api')
-
-afterEach(() => {
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
+resetAroundEachTest()
 
 describe('FirstBinding', () => {
   it('"确认" leaves the number in place and goes nowhere', async () => {

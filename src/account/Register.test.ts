@@ -1,35 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/shell/endpoints'
-import { mountAt, storedKeys } from './settings-test-kit'
-import { fakeBackend, rememberedPasswords, recordHostCalls, type FakeAnswer } from './account-test-kit'
+import Register from './Register.vue'
+import {
+  answerWith,
+  api,
+  credentials,
+  mountAt,
+  rememberedPasswords,
+  recordHostCalls,
+  resetAroundEachTest,
+  storedKeys,
+  toast,
+  type FakeAnswer,
+} from './account-test-kit'
 
-vi.mock('@/shell/api', async (original) => ({
-  ...(await original<typeof import('@/shell/api')>()),
-  api: { form: vi.fn(), json: vi.fn(), file: vi.fn() },
-}))
-vi.mock('@/shell/toast', async (original) => ({
-  ...(await original<typeof import('@/shell/toast')>()),
-  toast: vi.fn(),
-}))
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('./account-test-kit')).toastMock(original))
 vi.mock('@/shell/credentials', async () => (await import('./account-test-kit')).credentialsMock())
-
-const { default: Register } = await import('./Register.vue')
-const { api } = await import('@/shell/api')
-const { toast } = await import('@/shell/toast')
-const { recallPassword } = await import('@/shell/credentials')
 
 const session = { userId: 'u-7', token: 't-7', username: '小林', picUrl: '/p.png', imToken: 'im-7' }
 const menu = { code: 200, data: [{ code: 'ACAA', title: '工作台' }], attach: [{ id: 'r-1' }] }
 
-function answer(answers: Record<string, FakeAnswer>) {
-  const backend = fakeBackend(answers)
-  vi.mocked(api.form).mockImplementation(backend)
-  vi.mocked(api.json).mockImplementation(backend)
-}
+resetAroundEachTest()
 
 async function signIn(account: string, password: string, answers: Record<string, FakeAnswer>) {
-  answer(answers)
+  answerWith(answers)
   const mounted = await mountAt(Register, '/Register', '/Setup')
   const [accountField, passwordField] = mounted.wrapper.findAll('input')
   await accountField!.setValue(account)
@@ -39,16 +35,7 @@ async function signIn(account: string, password: string, answers: Record<string,
   return { ...mounted, accountField: accountField!, passwordField: passwordField! }
 }
 
-const requests = () => [...vi.mocked(api.form).mock.calls, ...vi.mocked(api.json).mock.calls].map(([path]) => path)
-
-beforeEach(() => {
-  localStorage.clear()
-  rememberedPasswords.clear()
-})
-afterEach(() => {
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
+const requests = () => [...api.form.mock.calls, ...api.json.mock.calls].map(([path]) => path)
 
 describe('Register: what is asked before anything is sent', () => {
   it.each([
@@ -181,7 +168,7 @@ describe('Register: pre-fill', () => {
   it('never overwrites what the user typed before the remembered password arrived', async () => {
     localStorage.setItem('login', JSON.stringify({ userNumOrPhone: '13800000001' }))
     let release: (password: string) => void = () => {}
-    vi.mocked(recallPassword).mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
+    credentials.recallPassword.mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
     const { wrapper } = await mountAt(Register, '/Register')
     await wrapper.findAll('input')[0]!.setValue('other.account')
     release('older1')

@@ -1,29 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountAt, seedSignedInDevice, storedKeys } from './settings-test-kit'
+import Setup from './Setup.vue'
+import {
+  api,
+  credentials,
+  mountAt,
+  recordHostCalls,
+  resetAroundEachTest,
+  seedSignedInDevice,
+  storedKeys,
+} from './account-test-kit'
 
-vi.mock('@/shell/credentials', () => ({
-  rememberPassword: vi.fn(async () => {}),
-  recallPassword: vi.fn(async () => null),
-  forgetPassword: vi.fn(async () => {}),
-}))
-vi.mock('@/shell/api', () => ({ api: { form: vi.fn(), json: vi.fn(), file: vi.fn() } }))
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
+vi.mock('@/shell/credentials', async () => (await import('./account-test-kit')).credentialsMock())
 
-const { default: Setup } = await import('./Setup.vue')
-const { api } = await import('@/shell/api')
-const { forgetPassword } = await import('@/shell/credentials')
-
-const exec = vi.fn()
-
-beforeEach(() => {
-  window.cordova = { exec }
-})
-afterEach(() => {
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
-
-const hostCalls = () => exec.mock.calls.map((call) => [call[2], call[3], call[4]])
+resetAroundEachTest()
 
 describe('Setup', () => {
   it.each([
@@ -32,6 +23,7 @@ describe('Setup', () => {
     ['no session record', null, ''],
   ])('sign-out with %s clears the session, keeps the pre-fill and ends messaging', async (_, record, userId) => {
     seedSignedInDevice(record)
+    const hostCalls = recordHostCalls()
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
     const { router, wrapper } = await mountAt(Setup, '/Setup')
 
@@ -39,10 +31,10 @@ describe('Setup', () => {
     await flushPromises()
 
     expect(storedKeys()).toEqual(['changePsd', 'login'])
-    expect(forgetPassword).toHaveBeenCalledWith('13800000002')
-    expect(forgetPassword).not.toHaveBeenCalledWith('13800000001')
+    expect(credentials.forgetPassword).toHaveBeenCalledWith('13800000002')
+    expect(credentials.forgetPassword).not.toHaveBeenCalledWith('13800000001')
     expect(router.currentRoute.value.path).toBe('/Register')
-    expect(hostCalls()).toEqual([['IMPlugin', 'logOut', [userId]]])
+    expect(hostCalls).toEqual([['IMPlugin', 'logOut', [userId]]])
     expect(api.form).not.toHaveBeenCalled()
     expect(api.json).not.toHaveBeenCalled()
     expect(reload).not.toHaveBeenCalled()

@@ -1,11 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
+import {
+  FIELD_RULES,
+  checkFilled,
+  checkOnLeave,
+  checkPasswordsMatch,
+  firstMissing,
+  firstMissingIn,
+} from './field-rules'
+import { toast } from './account-test-kit'
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }))
-const { toast } = await import('@/shell/toast')
-const { FIELD_RULES, checkOnLeave, firstMissing, firstMissingIn } = await import('./field-rules')
+vi.mock('@/shell/toast', async (original) => (await import('./account-test-kit')).toastMock(original))
 
-beforeEach(() => vi.mocked(toast).mockClear())
+beforeEach(() => toast.mockClear())
 
 describe('field rules match the whole text', () => {
   it.each([
@@ -84,5 +91,33 @@ describe('empty-field order', () => {
       ]),
     ).toBe('b')
     expect(firstMissing([])).toBeNull()
+  })
+})
+
+describe('submit tests', () => {
+  const order = [
+    ['account', '请输入账号'],
+    ['password', '请输入新密码'],
+  ] as const
+
+  it.each([
+    [{ account: '', password: '' }, false, '请输入账号'],
+    [{ account: 'lin', password: '' }, false, '请输入新密码'],
+    [{ account: 'lin', password: 'abc1' }, true, null],
+  ])('checkFilled on %j passes: %s, toasting %s', (record, passes, message) => {
+    expect(checkFilled(record, order)).toBe(passes)
+    if (message) expect(toast).toHaveBeenCalledExactlyOnceWith(message)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('checkPasswordsMatch keeps agreeing passwords and empties both of a differing pair', () => {
+    const record = reactive({ vCode: '123456', password: 'abc1', upassword: 'abc1' })
+    expect(checkPasswordsMatch(record, 'password', 'upassword')).toBe(true)
+    expect(toast).not.toHaveBeenCalled()
+
+    record.upassword = 'abc2'
+    expect(checkPasswordsMatch(record, 'password', 'upassword')).toBe(false)
+    expect(toast).toHaveBeenCalledExactlyOnceWith('密码不一致')
+    expect(record).toEqual({ vCode: '123456', password: '', upassword: '' })
   })
 })

@@ -1,5 +1,6 @@
 // The account forms' light validation: a pattern per field kind, checked when the user leaves a
-// field, and the empty-field order of each form as a table read by one function.
+// field; and the submit tests: the empty-field order of each form as a table read by one
+// function, then, on the password forms, the two new passwords must agree.
 import { toast } from '@/shell/toast'
 
 export interface FieldRule {
@@ -40,4 +41,25 @@ export function firstMissing(pairs: readonly (readonly [string, string])[]): str
 /** `firstMissing` over a form record and its required order. */
 export function firstMissingIn<K extends string>(record: Record<K, string>, order: RequiredOrder<K>): string | null {
   return firstMissing(order.map(([field, text]) => [record[field], text] as const))
+}
+
+/** The submit's empty-field test: the first empty field's toast is shown; false stops the submit. */
+export function checkFilled<K extends string>(record: Record<K, string>, order: RequiredOrder<K>): boolean {
+  const missing = firstMissingIn(record, order)
+  if (missing === null) return true
+  toast(missing)
+  return false
+}
+
+/** The new password and its confirmation must agree; when they differ, both are emptied. */
+export function checkPasswordsMatch<K extends string>(
+  record: Record<K, string>,
+  password: K,
+  confirmation: K,
+): boolean {
+  if (record[password] === record[confirmation]) return true
+  toast('密码不一致')
+  record[password] = ''
+  record[confirmation] = ''
+  return false
 }

@@ -1,49 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { changePassword, endpoints } from '@/shell/endpoints'
-import { mountAt, seedSignedInDevice, storedKeys } from './settings-test-kit'
-import { fakeBackend, rememberedPasswords, type FakeAnswer } from './account-test-kit'
+import RetrievePassword1 from './RetrievePassword1.vue'
+import RetrievePassword2 from './RetrievePassword2.vue'
+import RetrievePassword3 from './RetrievePassword3.vue'
+import { dropRecoveryCode } from './recovery-code'
+import {
+  answerWith,
+  api,
+  mountAt,
+  rememberedPasswords,
+  resetAroundEachTest,
+  seedSignedInDevice,
+  storedKeys,
+  toast,
+  type FakeAnswer,
+} from './account-test-kit'
 
-vi.mock('@/shell/api', async (original) => ({
-  ...(await original<typeof import('@/shell/api')>()),
-  api: { form: vi.fn(), json: vi.fn(), file: vi.fn() },
-}))
-vi.mock('@/shell/toast', async (original) => ({
-  ...(await original<typeof import('@/shell/toast')>()),
-  toast: vi.fn(),
-}))
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('./account-test-kit')).toastMock(original))
 vi.mock('@/shell/credentials', async () => (await import('./account-test-kit')).credentialsMock())
-
-const { default: RetrievePassword1 } = await import('./RetrievePassword1.vue')
-const { default: RetrievePassword2 } = await import('./RetrievePassword2.vue')
-const { default: RetrievePassword3 } = await import('./RetrievePassword3.vue')
-const { dropRecoveryCode } = await import('./recovery-code')
-const { api } = await import('@/shell/api')
-const { toast } = await import('@/shell/toast')
-
-function answer(answers: Record<string, FakeAnswer>) {
-  const backend = fakeBackend(answers)
-  vi.mocked(api.form).mockImplementation(backend)
-  vi.mocked(api.json).mockImplementation(backend)
-}
 
 const inputValues = (wrapper: { findAll: (selector: string) => { element: Element }[] }) =>
   wrapper.findAll('input').map(({ element }) => (element as HTMLInputElement).value)
 
-beforeEach(() => {
-  localStorage.clear()
-  rememberedPasswords.clear()
-  dropRecoveryCode()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
+resetAroundEachTest()
+beforeEach(() => dropRecoveryCode())
 
 describe('RetrievePassword1', () => {
   async function openForm(answers: Record<string, FakeAnswer> = {}) {
-    answer(answers)
+    answerWith(answers)
     const mounted = await mountAt(RetrievePassword1, '/RetrievePassword1', '/Register')
     const inputs = mounted.wrapper.findAll('input')
     async function type(values: string[]) {
@@ -149,7 +135,7 @@ describe('RetrievePassword2', () => {
   it('shows the remembered number, sends it a code and counts down from 00:60', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     seedSignedInDevice()
-    answer({ [endpoints.iphone]: { code: 500, msg: '不显示' } })
+    answerWith({ [endpoints.iphone]: { code: 500, msg: '不显示' } })
     const { wrapper } = await mountAt(RetrievePassword2, '/RetrievePassword2')
     expect(wrapper.text()).toContain('+86-13800000001')
     expect(api.form).toHaveBeenCalledWith(endpoints.iphone, { phoneNumber: '13800000001', type: 1 })
@@ -162,9 +148,9 @@ describe('RetrievePassword2', () => {
 
   it('"下一步" sends nothing and stays', async () => {
     seedSignedInDevice()
-    answer({})
+    answerWith({})
     const { wrapper, router } = await mountAt(RetrievePassword2, '/RetrievePassword2')
-    vi.mocked(api.form).mockClear()
+    api.form.mockClear()
     await wrapper.get('button').trigger('click')
     await flushPromises()
     expect(api.form).not.toHaveBeenCalled()
@@ -175,7 +161,7 @@ describe('RetrievePassword2', () => {
 
 describe('RetrievePassword3', () => {
   async function confirmNewPassword(password: string, answers: Record<string, FakeAnswer>) {
-    answer(answers)
+    answerWith(answers)
     const mounted = await mountAt(RetrievePassword3, '/RetrievePassword3', '/RetrievePassword2')
     await mounted.wrapper.get('input').setValue(password)
     await mounted.wrapper.get('form').trigger('submit')
@@ -185,7 +171,7 @@ describe('RetrievePassword3', () => {
 
   /** The code step, as the user leaves it: six digits typed, then "下一步". */
   async function enterCode(code: string) {
-    answer({})
+    answerWith({})
     const { wrapper } = await mountAt(RetrievePassword2, '/RetrievePassword2')
     for (const [index, digit] of [...code].entries()) {
       const box = wrapper.findAll('input')[index]!
@@ -225,7 +211,7 @@ describe('RetrievePassword3', () => {
     // The held code is spent, even for the same account signing in again.
     seedSignedInDevice()
     await confirmNewPassword('again1', {})
-    expect(vi.mocked(api.json).mock.calls.at(-1)![1]).not.toHaveProperty('vCode')
+    expect(api.json.mock.calls.at(-1)![1]).not.toHaveProperty('vCode')
   })
 
   it.each([[{ code: 2012, msg: '验证码错误' }], ['timeout' as const]])(

@@ -1,24 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { endpoints } from '@/shell/endpoints'
-import { mountAt, storedKeys } from './settings-test-kit'
-import { fakeBackend, rememberedPasswords, recordHostCalls, type FakeAnswer } from './account-test-kit'
+import InviteRegister from './InviteRegister.vue'
+import Registered from './Registered.vue'
+import {
+  answerWith,
+  api,
+  mountAt,
+  rememberedPasswords,
+  recordHostCalls,
+  resetAroundEachTest,
+  storedKeys,
+  toast,
+  type FakeAnswer,
+} from './account-test-kit'
 
-vi.mock('@/shell/api', async (original) => ({
-  ...(await original<typeof import('@/shell/api')>()),
-  api: { form: vi.fn(), json: vi.fn(), file: vi.fn() },
-}))
-vi.mock('@/shell/toast', async (original) => ({
-  ...(await original<typeof import('@/shell/toast')>()),
-  toast: vi.fn(),
-}))
+vi.mock('@/shell/api', async (original) => (await import('./account-test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('./account-test-kit')).toastMock(original))
 vi.mock('@/shell/credentials', async () => (await import('./account-test-kit')).credentialsMock())
-
-const { default: Registered } = await import('./Registered.vue')
-const { default: InviteRegister } = await import('./InviteRegister.vue')
-const { api } = await import('@/shell/api')
-const { toast } = await import('@/shell/toast')
 
 const SCREENS: [string, Component, string][] = [
   ['Registered', Registered, '/Registered'],
@@ -35,7 +35,7 @@ interface Typed {
 const filled: Required<Typed> = { userName: '小林', phoneNumber: '13800000009', vCode: '123456', password: 'pass99' }
 
 async function openScreen(screen: Component, path: string, answers: Record<string, FakeAnswer> = {}) {
-  vi.mocked(api.form).mockImplementation(fakeBackend(answers))
+  answerWith(answers)
   const mounted = await mountAt(screen, path, '/Register')
   const [userName, phoneNumber, vCode, password] = mounted.wrapper.findAll('input')
   const fields = { userName: userName!, phoneNumber: phoneNumber!, vCode: vCode!, password: password! }
@@ -50,16 +50,9 @@ async function openScreen(screen: Component, path: string, answers: Record<strin
   return { ...mounted, fields, values, type, submit }
 }
 
-const registerCalls = () => vi.mocked(api.form).mock.calls.filter(([path]) => path === endpoints.register)
+const registerCalls = () => api.form.mock.calls.filter(([path]) => path === endpoints.register)
 
-beforeEach(() => {
-  localStorage.clear()
-  rememberedPasswords.clear()
-})
-afterEach(() => {
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
+resetAroundEachTest()
 
 describe.each(SCREENS)('%s', (_, screen, path) => {
   it.each([

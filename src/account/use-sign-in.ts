@@ -5,9 +5,10 @@ import { useRouter } from 'vue-router'
 import { api } from '@/shell/api'
 import { endpoints } from '@/shell/endpoints'
 import type { SessionRecord } from '@/shell/local-entries'
-import { readSignInPrefill, recordSignIn, type MenuAnswer } from '@/shell/session'
+import { readSignInPrefill, recordSignIn } from '@/shell/session'
 import { toast } from '@/shell/toast'
-import { firstMissingIn, type RequiredOrder } from './field-rules'
+import { checkFilled, type RequiredOrder } from './field-rules'
+import { followMenuAnswer } from './follow-menu-answer'
 import { refusalText, type RefusalTexts } from './refusal-toast'
 
 type SignInField = 'account' | 'password'
@@ -39,13 +40,6 @@ export function useSignIn() {
     if (fields.account === '' && fields.password === '') Object.assign(fields, prefill)
   })
 
-  async function followMenuAnswer(menuAnswer: Promise<MenuAnswer>) {
-    const answer = await menuAnswer
-    if (answer.code === 200) await router.push('/My')
-    else if (answer.code === 4012) await router.push('/Changeshop')
-    else toast(answer.msg)
-  }
-
   async function logIn() {
     const { account, password } = fields
     const answer = await api.json(endpoints.login, { userNumOrPhone: account, password })
@@ -53,15 +47,11 @@ export function useSignIn() {
       toast(refusalText(answer, LOGIN_REFUSALS))
       return
     }
-    await followMenuAnswer(recordSignIn(isRecord(answer.data) ? answer.data : {}, account, password))
+    await followMenuAnswer(router, recordSignIn(isRecord(answer.data) ? answer.data : {}, account, password))
   }
 
   async function signIn() {
-    const missing = firstMissingIn(fields, REQUIRED)
-    if (missing) {
-      toast(missing)
-      return
-    }
+    if (!checkFilled(fields, REQUIRED)) return
     queriedAccount.value = fields.account
     try {
       const answer = await api.form(endpoints.isbindingphone, { username: fields.account, password: fields.password })
