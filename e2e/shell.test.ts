@@ -34,3 +34,18 @@ test('an unknown path shows nothing', async ({ page }) => {
   await page.waitForLoadState('networkidle')
   await expect(page.locator('#app > *')).toHaveCount(0)
 })
+
+test('every navigation, also back, starts the screen at its top', async ({ page }) => {
+  const scrolled = () => page.evaluate(() => [window.scrollY, document.body.scrollTop])
+  await page.goto('./#/PrivacyAgreement')
+  await expect(page.getByText('澜序服务协议')).toBeVisible()
+  await page.evaluate(() => window.scrollTo(0, 2000))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000)
+  // Another visit of a screen just as long: without the reset the page would stay scrolled.
+  await page.evaluate(() => (window.location.hash = '#/PrivacyAgreement?again=1'))
+  await expect.poll(scrolled).toEqual([0, 0])
+  await page.evaluate(() => window.scrollTo(0, 2500))
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/PrivacyAgreement$/)
+  await expect.poll(scrolled).toEqual([0, 0])
+})
