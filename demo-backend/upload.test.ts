@@ -63,3 +63,32 @@ describe('upload', () => {
     expect((await upload(PNG, 'photo.png', 'file', { token: '', userId: '' })).code).toBe(401)
   })
 })
+
+describe('malformed multipart bodies', () => {
+  const send = async (contentType: string, payload: string) => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: API_BASE + endpoints.upload,
+      headers: { ...session, 'content-type': contentType },
+      payload,
+    })
+    return { status: response.statusCode, envelope: response.json<{ code: number; msg: string }>() }
+  }
+  const part = (name: string, extra = '') => `--B\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n\r\n`
+
+  it.each([
+    ['no boundary', 'multipart/form-data', 'xx'],
+    [
+      'a text field before the file',
+      'multipart/form-data; boundary=B',
+      `${part('a')}v\r\n${part('file', '; filename="x.png"')}\x89PNG\r\n--B--\r\n`,
+    ],
+    ['a body cut off mid-part', 'multipart/form-data; boundary=B', `${part('file', '; filename="x.png"')}\x89PNG`],
+  ])('%s is a clear client error, not a server error', async (_label, contentType, payload) => {
+    const { status, envelope } = await send(contentType, payload)
+    expect(status).toBeLessThan(500)
+    expect(envelope.code).not.toBe(200)
+    expect(envelope.msg).not.toBe('服务器内部错误')
+    expect(server.logs.join('\n')).not.toContain('[错误]')
+  })
+})

@@ -49,6 +49,36 @@ test('sign up with the code the demo shows; the sign-in screen then offers the n
   expect(JSON.parse((await localEntry(page, 'register'))!)).toEqual({ phoneNumber: '13912345678' })
 })
 
+test('after signing up and in with one number, sign-out still leaves its password for the pre-fill', async ({
+  page,
+}) => {
+  await page.goto('./#/Registered')
+  await field(page, '请输入昵称').fill('新用户')
+  await field(page, '请输入手机号码').fill('13912345678')
+  await field(page, '请输入验证码').click()
+  await field(page, '请输入验证码').fill(await requestShownCode(page))
+  await field(page, '请输入密码').fill('fresh2024')
+  await page.getByRole('button', { name: '立即注册' }).click()
+  await expect(page).toHaveURL(/#\/Register$/)
+  await page.getByRole('button', { name: '登录' }).click()
+  // A new account belongs to no shop yet, so the shop choice opens; the session is stored all the same.
+  await expect(page).toHaveURL(/#\/Changeshop$/)
+
+  await page.evaluate(() => (window.location.hash = '#/Setup'))
+  await page.getByText('退出登录').click()
+  await expect(page).toHaveURL(/#\/Register$/)
+  await expect(field(page, '请输入手机号码')).toHaveValue('13912345678')
+  await expect(field(page, '请输入密码')).toHaveValue('fresh2024')
+})
+
+test('a number typed one digit too long is emptied by the phone rule, not cut short', async ({ page }) => {
+  await page.goto('./#/Registered')
+  await field(page, '请输入手机号码').fill('139123456780')
+  await field(page, '请输入验证码').click()
+  await expect(toast(page)).toHaveText('请输入正确的手机号')
+  await expect(field(page, '请输入手机号码')).toHaveValue('')
+})
+
 test('a refused code shows its toast and keeps every field', async ({ page }) => {
   await page.goto('./#/Registered')
   await field(page, '请输入昵称').fill('新用户')

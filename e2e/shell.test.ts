@@ -49,3 +49,11 @@ test('every navigation, also back, starts the screen at its top', async ({ page 
   await expect(page).toHaveURL(/#\/PrivacyAgreement$/)
   await expect.poll(scrolled).toEqual([0, 0])
 })
+
+test('the top bar is 0.83 layout units high', async ({ page }) => {
+  await page.goto('./#/AboutUs')
+  const bar = page.locator('.van-nav-bar').first()
+  await expect(bar).toBeVisible()
+  // 0.83 × 50 px at 375 px wide.
+  await expect.poll(async () => (await bar.boundingBox())?.height).toBeCloseTo(41.5, 0)
+})

@@ -22,18 +22,24 @@ const IMAGE_KINDS: ReadonlyArray<{ extension: string; matches: (bytes: Buffer) =
 
 export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads')
 
+/** Whatever the multipart reader rejects (no boundary, extra fields, a cut-off body) is the sender's fault. */
+function asUploadRefusal(error: unknown): Refusal {
+  if (error instanceof Refusal) return error
+  if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
+    return new Refusal(CODE.tooLarge, '图片不能超过 10 MB')
+  }
+  return new Refusal(CODE.badField, '请求格式不正确：需要一个名为 file 的图片文件')
+}
+
 export function registerUploadRoutes(api: Endpoints): void {
   api.signedIn(endpoints.upload, 'file', async ({ backend, request }) => {
-    const part = await request.file()
-    if (!part || part.fieldname !== 'file') throw new Refusal(CODE.badField, '缺少参数 file')
     let bytes: Buffer
     try {
+      const part = await request.file()
+      if (!part || part.fieldname !== 'file') throw new Refusal(CODE.badField, '缺少参数 file')
       bytes = await part.toBuffer()
     } catch (error) {
-      if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new Refusal(CODE.tooLarge, '图片不能超过 10 MB')
-      }
-      throw error
+      throw asUploadRefusal(error)
     }
     const kind = IMAGE_KINDS.find((candidate) => candidate.matches(bytes))
     if (!kind) throw new Refusal(CODE.unsupportedType, '只能上传 PNG、JPEG、GIF 或 WebP 图片')

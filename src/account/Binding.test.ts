@@ -137,7 +137,7 @@ describe('Binding, the answer', () => {
     expect(localStorage.getItem('Flag')).toBe('isLogin')
     expect(JSON.parse(localStorage.getItem('data')!)).toEqual(SESSION)
     expect(JSON.parse(localStorage.getItem('login')!)).toEqual({ userNumOrPhone: '13900000009' })
-    expect(credentials.rememberPassword).toHaveBeenCalledWith('13900000009', 'pass99')
+    expect(credentials.rememberPassword).toHaveBeenCalledWith('login', '13900000009', 'pass99')
     expect(storedKeys()).not.toContain('id')
     expect(storedKeys()).not.toContain('token')
     expect(localStorage.getItem('name')).toBe('earlier')

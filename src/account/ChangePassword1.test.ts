@@ -129,7 +129,7 @@ describe('ChangePassword1, by SMS code', () => {
     expect(toast).toHaveBeenCalledWith('修改密码成功')
     expect(storedKeys()).toEqual(['changePsd'])
     expect(JSON.parse(localStorage.getItem('changePsd')!)).toEqual({ userNumOrPhone: '13800000001' })
-    expect(credentials.forgetPassword).toHaveBeenCalledWith('13800000001')
+    expect(credentials.forgetPassword).toHaveBeenCalledWith('login', '13800000001')
     expect(router.currentRoute.value.path).toBe('/Register')
   })
 

@@ -101,7 +101,7 @@ describe('Register: signing in', () => {
     expect(JSON.parse(localStorage.getItem('login')!)).toEqual({ userNumOrPhone: '13800000001' })
     expect(localStorage.getItem('name')).toBe('小林')
     expect(JSON.parse(localStorage.getItem('menuList')!)).toEqual(menu.data)
-    expect(rememberedPasswords.get('13800000001')).toBe('secret1')
+    expect(rememberedPasswords.get('login:13800000001')).toBe('secret1')
     expect(host).toContainEqual(['IMPlugin', 'loginRongyun', ['u-7', '小林', '/p.png', 'im-7', 't-7']])
     expect(router.currentRoute.value.path).toBe('/My')
     expect(toast).not.toHaveBeenCalled()
@@ -154,7 +154,7 @@ describe('Register: pre-fill', () => {
   it('shows the sign-up number and its password even when another account signed in last', async () => {
     localStorage.setItem('register', JSON.stringify({ phoneNumber: '13800000002' }))
     localStorage.setItem('login', JSON.stringify({ userNumOrPhone: '13800000001' }))
-    rememberedPasswords.set('13800000002', 'fresh1').set('13800000001', 'older1')
+    rememberedPasswords.set('register:13800000002', 'fresh1').set('login:13800000001', 'older1')
     const { wrapper } = await mountAt(Register, '/Register')
     expect(wrapper.findAll('input').map((input) => input.element.value)).toEqual(['13800000002', 'fresh1'])
   })

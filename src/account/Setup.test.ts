@@ -31,8 +31,8 @@ describe('Setup', () => {
     await flushPromises()
 
     expect(storedKeys()).toEqual(['changePsd', 'login'])
-    expect(credentials.forgetPassword).toHaveBeenCalledWith('13800000002')
-    expect(credentials.forgetPassword).not.toHaveBeenCalledWith('13800000001')
+    expect(credentials.forgetPassword).toHaveBeenCalledWith('register', '13800000002')
+    expect(credentials.forgetPassword).not.toHaveBeenCalledWith('login', '13800000001')
     expect(router.currentRoute.value.path).toBe('/Register')
     expect(hostCalls).toEqual([['IMPlugin', 'logOut', [userId]]])
     expect(api.form).not.toHaveBeenCalled()

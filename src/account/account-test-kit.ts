@@ -25,18 +25,18 @@ export const api = {
 
 export const toast = vi.fn<ToastModule['toast']>()
 
-/** Stand-in for the credential store: what was remembered, by account. */
+/** Stand-in for the credential store: what was remembered, by slot and account ("login:138…"). */
 export const rememberedPasswords = new Map<string, string>()
 
 export const credentials = {
-  rememberPassword: vi.fn<CredentialsModule['rememberPassword']>(async (account, password) => {
-    rememberedPasswords.set(account, password)
+  rememberPassword: vi.fn<CredentialsModule['rememberPassword']>(async (slot, account, password) => {
+    rememberedPasswords.set(`${slot}:${account}`, password)
   }),
   recallPassword: vi.fn<CredentialsModule['recallPassword']>(
-    async (account) => rememberedPasswords.get(account) ?? null,
+    async (slot, account) => rememberedPasswords.get(`${slot}:${account}`) ?? null,
   ),
-  forgetPassword: vi.fn<CredentialsModule['forgetPassword']>(async (account) => {
-    rememberedPasswords.delete(account)
+  forgetPassword: vi.fn<CredentialsModule['forgetPassword']>(async (slot, account) => {
+    rememberedPasswords.delete(`${slot}:${account}`)
   }),
 }
 

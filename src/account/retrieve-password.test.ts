@@ -83,7 +83,7 @@ describe('RetrievePassword1', () => {
 
   it('resets, signs the device out and opens the sign-in pre-filled with the number', async () => {
     seedSignedInDevice()
-    rememberedPasswords.set('13800000001', 'oldpw').set('13800000002', 'signup')
+    rememberedPasswords.set('login:13800000001', 'oldpw').set('register:13800000002', 'signup')
     const form = await openForm({ [changePassword.codePassword]: { code: 200 } })
     await form.type(complete)
     await form.submit()
@@ -202,12 +202,12 @@ describe('RetrievePassword3', () => {
 
   it('on success signs the device out like any reset and opens the sign-in screen', async () => {
     seedSignedInDevice()
-    rememberedPasswords.set('13800000001', 'oldpw')
+    rememberedPasswords.set('login:13800000001', 'oldpw')
     await enterCode('246810')
     const { router } = await confirmNewPassword('brandnew1', { [endpoints.updatePswByMsg]: { code: 200 } })
     expect(router.currentRoute.value.path).toBe('/register')
     expect(storedKeys()).toEqual(['changePsd'])
-    expect(rememberedPasswords.has('13800000001')).toBe(false)
+    expect(rememberedPasswords.has('login:13800000001')).toBe(false)
     // The held code is spent, even for the same account signing in again.
     seedSignedInDevice()
     await confirmNewPassword('again1', {})

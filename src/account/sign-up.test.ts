@@ -115,9 +115,11 @@ describe.each(SCREENS)('%s', (_, screen, path) => {
   it.each([
     ['phoneNumber', '', '请输入正确的手机号'],
     ['phoneNumber', '2380000000', '请输入正确的手机号'],
+    ['phoneNumber', '138000000012', '请输入正确的手机号'],
     ['userName', '王 小明', '请输入正确的用户名'],
     ['userName', 'lin2', '请输入正确的用户名'],
     ['vCode', '12345', '请输入正确的验证码'],
+    ['vCode', '1234567', '请输入正确的验证码'],
     ['password', 'pass!', '请输入正确的密码'],
   ] as const)('leaving %s holding %j toasts %s and empties it', async (name, text, message) => {
     const form = await openScreen(screen, path)
@@ -164,7 +166,7 @@ describe('after a successful registration', () => {
     await form.submit()
     expect(storedKeys()).toEqual(['register'])
     expect(JSON.parse(localStorage.getItem('register')!)).toEqual({ phoneNumber: '13800000009' })
-    expect(rememberedPasswords.get('13800000009')).toBe('pass99')
+    expect(rememberedPasswords.get('register:13800000009')).toBe('pass99')
     expect(form.router.currentRoute.value.path).toBe('/Register')
   })
 

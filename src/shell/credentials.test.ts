@@ -35,28 +35,37 @@ async function rawRecords(): Promise<unknown[]> {
 describe('credential store', () => {
   it('round-trips a password per account and forgets it', async () => {
     const store = await freshStore()
-    await store.rememberPassword('13800000001', 'abc123')
-    await store.rememberPassword('zhangsan', '澜序pass')
-    expect(await store.recallPassword('13800000001')).toBe('abc123')
-    expect(await store.recallPassword('zhangsan')).toBe('澜序pass')
-    await store.forgetPassword('13800000001')
-    expect(await store.recallPassword('13800000001')).toBeNull()
-    expect(await store.recallPassword('nobody')).toBeNull()
+    await store.rememberPassword('login', '13800000001', 'abc123')
+    await store.rememberPassword('login', 'zhangsan', '澜序pass')
+    expect(await store.recallPassword('login', '13800000001')).toBe('abc123')
+    expect(await store.recallPassword('login', 'zhangsan')).toBe('澜序pass')
+    await store.forgetPassword('login', '13800000001')
+    expect(await store.recallPassword('login', '13800000001')).toBeNull()
+    expect(await store.recallPassword('login', 'nobody')).toBeNull()
+  })
+
+  it('keeps the sign-up and the sign-in password of one number apart', async () => {
+    const store = await freshStore()
+    await store.rememberPassword('register', '13900000002', 'at-sign-up')
+    await store.rememberPassword('login', '13900000002', 'at-sign-in')
+    await store.forgetPassword('register', '13900000002')
+    expect(await store.recallPassword('login', '13900000002')).toBe('at-sign-in')
+    expect(await store.recallPassword('register', '13900000002')).toBeNull()
   })
 
   it('keeps operations in call order, so a removal never overtakes the write before it', async () => {
     const store = await freshStore()
-    void store.rememberPassword('a', 'one')
-    void store.forgetPassword('a')
-    void store.rememberPassword('b', 'two')
-    expect(await store.recallPassword('a')).toBeNull()
-    expect(await store.recallPassword('b')).toBe('two')
+    void store.rememberPassword('login', 'a', 'one')
+    void store.forgetPassword('login', 'a')
+    void store.rememberPassword('login', 'b', 'two')
+    expect(await store.recallPassword('login', 'a')).toBeNull()
+    expect(await store.recallPassword('login', 'b')).toBe('two')
   })
 
   it('never holds the password in the clear, in IndexedDB or local storage', async () => {
     const store = await freshStore()
     const password = 'Secret9876'
-    await store.rememberPassword('13800000001', password)
+    await store.rememberPassword('login', '13800000001', password)
     const records = await rawRecords()
     expect(records.length).toBeGreaterThanOrEqual(2)
     const sealed = records.find((r) => typeof r === 'object' && r !== null && 'ciphertext' in r) as {
@@ -76,8 +85,8 @@ describe('credential store', () => {
   ])('remembers nothing %s', async (_label, takeAway) => {
     takeAway()
     const store = await freshStore()
-    await store.rememberPassword('13800000001', 'abc123')
-    expect(await store.recallPassword('13800000001')).toBeNull()
+    await store.rememberPassword('login', '13800000001', 'abc123')
+    expect(await store.recallPassword('login', '13800000001')).toBeNull()
     expect(JSON.stringify(Object.entries(localStorage))).not.toContain('abc123')
   })
 })

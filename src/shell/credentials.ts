@@ -7,6 +7,12 @@ const KEY_STORE = 'keys'
 const SECRET_STORE = 'secrets'
 const KEY_ID = 'passwords'
 
+/**
+ * Whose password it is: the last sign-in's or the last sign-up's. They are kept apart, so that
+ * forgetting the sign-up password at sign-out leaves the sign-in password of the same number.
+ */
+export type CredentialSlot = 'login' | 'register'
+
 interface SealedSecret {
   iv: Uint8Array<ArrayBuffer>
   ciphertext: ArrayBuffer
@@ -64,19 +70,20 @@ function enqueue<T>(operation: () => Promise<T>, fallback: T): Promise<T> {
   return result
 }
 
-export function rememberPassword(account: string, password: string): Promise<void> {
+export function rememberPassword(slot: CredentialSlot, account: string, password: string): Promise<void> {
   return enqueue(async () => {
     const key = await encryptionKey()
     const iv = crypto.getRandomValues(new Uint8Array(12))
     const ciphertext = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(password))
     const sealed: SealedSecret = { iv, ciphertext }
-    await asPromise((await storeOf(SECRET_STORE, 'readwrite')).put(sealed, account))
+    await asPromise((await storeOf(SECRET_STORE, 'readwrite')).put(sealed, [slot, account]))
   }, undefined)
 }
 
-export function recallPassword(account: string): Promise<string | null> {
+export function recallPassword(slot: CredentialSlot, account: string): Promise<string | null> {
   return enqueue(async () => {
-    const sealed = await asPromise<SealedSecret | undefined>((await storeOf(SECRET_STORE, 'readonly')).get(account))
+    const store = await storeOf(SECRET_STORE, 'readonly')
+    const sealed = await asPromise<SealedSecret | undefined>(store.get([slot, account]))
     if (!sealed) return null
     const key = await encryptionKey()
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.ciphertext)
@@ -84,8 +91,8 @@ export function recallPassword(account: string): Promise<string | null> {
   }, null)
 }
 
-export function forgetPassword(account: string): Promise<void> {
+export function forgetPassword(slot: CredentialSlot, account: string): Promise<void> {
   return enqueue(async () => {
-    await asPromise((await storeOf(SECRET_STORE, 'readwrite')).delete(account))
+    await asPromise((await storeOf(SECRET_STORE, 'readwrite')).delete([slot, account]))
   }, undefined)
 }

@@ -3,15 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const log: string[] = []
 const passwords = new Map<string, string>()
 
+// Passwords by "slot:account", as the credential store keeps them apart.
 vi.mock('./credentials', () => ({
-  rememberPassword: vi.fn(async (account: string, password: string) => {
-    log.push(`remember ${account}`)
-    passwords.set(account, password)
+  rememberPassword: vi.fn(async (slot: string, account: string, password: string) => {
+    log.push(`remember ${slot} ${account}`)
+    passwords.set(`${slot}:${account}`, password)
   }),
-  recallPassword: vi.fn(async (account: string) => passwords.get(account) ?? null),
-  forgetPassword: vi.fn(async (account: string) => {
-    log.push(`forget ${account}`)
-    passwords.delete(account)
+  recallPassword: vi.fn(async (slot: string, account: string) => passwords.get(`${slot}:${account}`) ?? null),
+  forgetPassword: vi.fn(async (slot: string, account: string) => {
+    log.push(`forget ${slot} ${account}`)
+    passwords.delete(`${slot}:${account}`)
   }),
 }))
 
@@ -96,7 +97,7 @@ describe('sign-in', () => {
       'write data',
       'write id',
       'write login',
-      'remember 13800000001',
+      'remember login 13800000001',
       'request /common/org/shopWithBLOBs/getMenuList',
       'write name',
       'write token',
@@ -152,7 +153,7 @@ describe('phone binding', () => {
       'write Flag',
       'write data',
       'write login',
-      'remember 13700000003',
+      'remember login 13700000003',
       'request /common/org/shopWithBLOBs/getMenuList',
       'write menuList',
       'write roleData',
@@ -173,8 +174,8 @@ function seedSignedIn() {
   localStorage.setItem('login', '{"userNumOrPhone":"13800000001"}')
   localStorage.setItem('register', '{"phoneNumber":"13900000002"}')
   localStorage.setItem('changePsd', '{"userNumOrPhone":"old"}')
-  passwords.set('13800000001', 'login-pw')
-  passwords.set('13900000002', 'register-pw')
+  passwords.set('login:13800000001', 'login-pw')
+  passwords.set('register:13900000002', 'register-pw')
 }
 
 describe('sign-out', () => {
@@ -189,14 +190,14 @@ describe('sign-out', () => {
       'remove id',
       'remove Flag',
       'remove register',
-      'forget 13900000002',
+      'forget register 13900000002',
       'remove token',
       'remove invited',
       'remove menuList',
       'remove roleData',
     ])
     expect(storage.keys().sort()).toEqual(['changePsd', 'login'])
-    expect(passwords.get('13800000001')).toBe('login-pw')
+    expect(passwords.get('login:13800000001')).toBe('login-pw')
   })
 })
 
@@ -212,13 +213,13 @@ describe('password change', () => {
       'remove id',
       'remove Flag',
       'remove register',
-      'forget 13900000002',
+      'forget register 13900000002',
       'remove token',
       'remove invited',
       'remove menuList',
       'remove roleData',
       'remove login',
-      'forget 13800000001',
+      'forget login 13800000001',
       'write changePsd',
     ])
     expect(storage.keys()).toEqual(['changePsd'])
@@ -233,14 +234,19 @@ describe('sign-in pre-fill', () => {
     [
       'sign-up wins over a later sign-in',
       { register: '{"phoneNumber":"139"}', login: '{"userNumOrPhone":"138"}' },
-      { '139': 'reg', '138': 'log' },
+      { 'register:139': 'reg', 'login:138': 'log' },
       { account: '139', password: 'reg' },
     ],
-    ['last sign-in', { login: '{"userNumOrPhone":"138"}' }, { '138': 'log' }, { account: '138', password: 'log' }],
+    [
+      'last sign-in',
+      { login: '{"userNumOrPhone":"138"}' },
+      { 'login:138': 'log' },
+      { account: '138', password: 'log' },
+    ],
     [
       'sign-in over a password change',
       { login: '{"userNumOrPhone":"138"}', changePsd: '{"userNumOrPhone":"137"}' },
-      { '138': 'log' },
+      { 'login:138': 'log' },
       { account: '138', password: 'log' },
     ],
     ['password change: account only', { changePsd: '{"userNumOrPhone":"137"}' }, {}, { account: '137', password: '' }],
@@ -248,7 +254,7 @@ describe('sign-in pre-fill', () => {
     [
       'a corrupt sign-up entry is skipped',
       { register: '{oops', login: '{"userNumOrPhone":"138"}' },
-      { '138': 'log' },
+      { 'login:138': 'log' },
       { account: '138', password: 'log' },
     ],
   ])('%s', async (_label, entries, stored, expected) => {
@@ -261,5 +267,12 @@ describe('sign-in pre-fill', () => {
     await session.recordSignIn(record, '13800000001', 'pw1')
     session.clearSessionOnSignOut()
     expect(await session.readSignInPrefill()).toEqual({ account: '13800000001', password: 'pw1' })
+  })
+
+  it('keeps the sign-in password at sign-out when the sign-up number is the same account', async () => {
+    session.recordSignUp('13900000002', 'chosen-at-sign-up')
+    await session.recordSignIn(record, '13900000002', 'typed-at-sign-in')
+    session.clearSessionOnSignOut()
+    expect(await session.readSignInPrefill()).toEqual({ account: '13900000002', password: 'typed-at-sign-in' })
   })
 })

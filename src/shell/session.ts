@@ -69,7 +69,7 @@ function beginSession(record: SessionRecord): void {
 
 function rememberAccount(account: string, password: string): void {
   writeObject('login', { userNumOrPhone: account })
-  void rememberPassword(account, password)
+  void rememberPassword('login', account, password)
 }
 
 /**
@@ -100,7 +100,7 @@ export function recordBinding(record: SessionRecord, phoneNumber: string, newPas
 /** After a successful sign-up on `Registered`. */
 export function recordSignUp(phoneNumber: string, password: string): void {
   writeObject('register', { phoneNumber })
-  void rememberPassword(phoneNumber, password)
+  void rememberPassword('register', phoneNumber, password)
 }
 
 function removeAll(keys: readonly EntryKey[]): void {
@@ -108,8 +108,8 @@ function removeAll(keys: readonly EntryKey[]): void {
   const account = readObject('login')
   for (const key of keys) {
     removeEntry(key)
-    if (key === 'register' && signUp) void forgetPassword(signUp.phoneNumber)
-    if (key === 'login' && account) void forgetPassword(account.userNumOrPhone)
+    if (key === 'register' && signUp) void forgetPassword('register', signUp.phoneNumber)
+    if (key === 'login' && account) void forgetPassword('login', account.userNumOrPhone)
   }
 }
 
@@ -132,10 +132,12 @@ export interface SignInPrefill {
 /** The first rule that applies: last sign-up, then last sign-in, then the last password change. */
 export async function readSignInPrefill(): Promise<SignInPrefill> {
   const signUp = readObject('register')
-  if (signUp) return { account: signUp.phoneNumber, password: (await recallPassword(signUp.phoneNumber)) ?? '' }
+  if (signUp) {
+    return { account: signUp.phoneNumber, password: (await recallPassword('register', signUp.phoneNumber)) ?? '' }
+  }
   const account = readObject('login')
   if (account) {
-    return { account: account.userNumOrPhone, password: (await recallPassword(account.userNumOrPhone)) ?? '' }
+    return { account: account.userNumOrPhone, password: (await recallPassword('login', account.userNumOrPhone)) ?? '' }
   }
   const changed = readObject('changePsd')
   if (changed) return { account: changed.userNumOrPhone, password: '' }
