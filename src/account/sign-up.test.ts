@@ -120,6 +120,8 @@ describe.each(SCREENS)('%s', (_, screen, path) => {
     ['userName', 'lin2', '请输入正确的用户名'],
     ['vCode', '12345', '请输入正确的验证码'],
     ['vCode', '1234567', '请输入正确的验证码'],
+    ['vCode', '123 456', '请输入正确的验证码'],
+    ['vCode', '12a456', '请输入正确的验证码'],
     ['password', 'pass!', '请输入正确的密码'],
   ] as const)('leaving %s holding %j toasts %s and empties it', async (name, text, message) => {
     const form = await openScreen(screen, path)
