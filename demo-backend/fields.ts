@@ -5,15 +5,15 @@ import { CODE, Refusal } from './envelope'
 /** Turns a raw value into a checked one, or `undefined` when it is malformed. */
 export type Rule<T> = (value: unknown) => T | undefined
 
-interface FieldSpec<T> {
+interface FieldEntry<T> {
   rule: Rule<T>
   optional: boolean
 }
 
-type Spec = Record<string, Rule<unknown> | FieldSpec<unknown>>
+type FieldTable = Record<string, Rule<unknown> | FieldEntry<unknown>>
 
-type Values<S extends Spec> = {
-  [K in keyof S]: S[K] extends FieldSpec<infer T> ? T | undefined : S[K] extends Rule<infer T> ? T : never
+type Values<S extends FieldTable> = {
+  [K in keyof S]: S[K] extends FieldEntry<infer T> ? T | undefined : S[K] extends Rule<infer T> ? T : never
 }
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === ''
@@ -51,16 +51,16 @@ export const rules = {
   },
 }
 
-export const optional = <T>(rule: Rule<T>): FieldSpec<T> => ({ rule, optional: true })
+export const optional = <T>(rule: Rule<T>): FieldEntry<T> => ({ rule, optional: true })
 
-const asSpec = (entry: Rule<unknown> | FieldSpec<unknown>): FieldSpec<unknown> =>
+const asEntry = (entry: Rule<unknown> | FieldEntry<unknown>): FieldEntry<unknown> =>
   typeof entry === 'function' ? { rule: entry, optional: false } : entry
 
 /** Checks the fields in the order given; the first bad one refuses the call. */
-export function readFields<S extends Spec>(body: Record<string, unknown>, spec: S): Values<S> {
+export function readFields<S extends FieldTable>(body: Record<string, unknown>, fields: S): Values<S> {
   const values: Record<string, unknown> = {}
-  for (const [name, entry] of Object.entries(spec)) {
-    const { rule, optional: isOptional } = asSpec(entry)
+  for (const [name, entry] of Object.entries(fields)) {
+    const { rule, optional: isOptional } = asEntry(entry)
     const raw = body[name]
     if (isBlank(raw)) {
       if (!isOptional) throw new Refusal(CODE.badField, `缺少参数 ${name}`)
