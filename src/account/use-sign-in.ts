@@ -4,7 +4,6 @@ import { onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/shell/api'
 import { endpoints } from '@/shell/endpoints'
-import type { SessionRecord } from '@/shell/local-entries'
 import { readSignInPrefill, recordSignIn } from '@/shell/session'
 import { toast } from '@/shell/toast'
 import { checkFilled, type RequiredOrder } from './field-rules'
@@ -20,9 +19,6 @@ const REQUIRED: RequiredOrder<SignInField> = [
 
 const BINDING_CHECK_REFUSALS: RefusalTexts = { 2001: '账号错误', 2002: '密码错误' }
 const LOGIN_REFUSALS: RefusalTexts = { ...BINDING_CHECK_REFUSALS, 2004: '该账号已经绑定手机号' }
-
-const isRecord = (value: unknown): value is SessionRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The binding check answers 1 (number or text) for an account that already has a bound phone. */
 const hasBoundPhone = (data: unknown) => data === 1 || data === '1'
@@ -47,7 +43,7 @@ export function useSignIn() {
       toast(refusalText(answer, LOGIN_REFUSALS))
       return
     }
-    await followMenuAnswer(router, recordSignIn(isRecord(answer.data) ? answer.data : {}, account, password))
+    await followMenuAnswer(router, recordSignIn(answer.data, account, password))
   }
 
   async function signIn() {

@@ -1,6 +1,7 @@
 // The My page's rules: what the card shows, which menu entries the permission menu unlocks, and
 // who may open the workbench.
 import type { MenuItem, RoleItem } from '@/shell/local-entries'
+import { isNonEmptyText } from '@/shell/values'
 
 /** The `data` of the `getMyMsg` answer, as far as the My page reads it. */
 export interface CardRecord {
@@ -27,7 +28,7 @@ function lineOf(value: string | null | undefined, fallback: string): string | nu
 }
 
 export function cardLines(card: CardRecord): CardLines {
-  const name = typeof card.userName === 'string' && card.userName !== '' ? card.userName : null
+  const name = isNonEmptyText(card.userName) ? card.userName : null
   if (card.userType === PRIVATE_CUSTOMER) return { name, company: null, position: null }
   return {
     name,

@@ -5,6 +5,7 @@ import { endpoints } from '@/shell/endpoints'
 import { callHost } from '@/shell/host'
 import { readObject } from '@/shell/local-entries'
 import { toast } from '@/shell/toast'
+import { textOf } from '@/shell/values'
 import { settings } from '@/settings'
 import { mayOpenWorkbench, type MenuEntryName } from './my-page'
 
@@ -16,8 +17,6 @@ interface CurrentShopData {
 
 const NO_SHOP_CHOSEN = 4012
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 export function useMenuActions() {
   const router = useRouter()
   // Kept for the screen's life: a later tap whose shop call fails still uses the last shop received.
@@ -27,8 +26,8 @@ export function useMenuActions() {
     try {
       const answer = await api.form<CurrentShopData | null>(endpoints.getchangeshop, { type: 1 })
       if (answer.code === 200) {
-        currentShop.id = asText(answer.data?.id)
-        currentShop.name = asText(answer.data?.name)
+        currentShop.id = textOf(answer.data?.id)
+        currentShop.name = textOf(answer.data?.name)
       } else {
         toast(answer.msg)
       }

@@ -5,6 +5,7 @@ import { settings } from '../settings'
 import { encodeForm, type FormParams } from './form-encoding'
 import { readObject } from './local-entries'
 import type { EndpointPath } from './endpoints'
+import { textOf } from './values'
 
 export interface Envelope<T = unknown, A = unknown> {
   code: number | string
@@ -32,8 +33,7 @@ export const REQUEST_TIMEOUT_MS = 10_000
 /** Session headers read at send time, so a sign-in or sign-out counts from the next request. */
 function sessionHeaders(): Record<string, string> {
   const record = readObject('data')
-  const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-  return { Accept: 'application/json', token: asText(record?.token), userId: asText(record?.userId) }
+  return { Accept: 'application/json', token: textOf(record?.token), userId: textOf(record?.userId) }
 }
 
 async function send<T, A>(path: EndpointPath, contentType: string | null, body: BodyInit): Promise<Envelope<T, A>> {

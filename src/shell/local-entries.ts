@@ -1,5 +1,6 @@
 // Typed access to the device's persistent local entries. Object entries are decoded defensively:
 // anything that is not the expected JSON shape reads as absent, never as a crash.
+import { isRecord } from './values'
 
 /** The session record: the `data` of the sign-in or phone-binding answer. */
 export interface SessionRecord {
@@ -46,9 +47,6 @@ export type ObjectEntryKey = keyof ObjectEntries
 
 /** Every key any sequence may remove; `userInfoo` is written by nobody but still cleared. */
 export type EntryKey = TextEntryKey | ObjectEntryKey | 'userInfoo'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const hasText = (field: string) => (value: unknown) => isRecord(value) && typeof value[field] === 'string'
 

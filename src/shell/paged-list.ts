@@ -3,6 +3,7 @@
 import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { ApiFailure, isSuccess, type Envelope } from './api'
 import { NETWORK_TIMEOUT_TEXT, toast } from './toast'
+import { isRecord } from './values'
 
 export const LOAD_MORE_DELAY_MS = 1000
 export const REFRESH_DELAY_MS = 500
@@ -52,8 +53,6 @@ export interface PagedList<Item> {
   /** `reset()`, then load page 1 at once. */
   reload: () => void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 const listFromData = <Item>(answer: Envelope): readonly Item[] | undefined =>
   Array.isArray(answer.data) ? (answer.data as Item[]) : undefined

@@ -132,6 +132,17 @@ describe('sign-in', () => {
     expect(calls).toEqual([['IMPlugin', 'loginRongyun', ['7', 'lisi', '', '', 't']]])
   })
 
+  it.each([null, undefined, 'token-text', [1, 2]])(
+    'stores an empty session record for a `data` of %j',
+    async (data) => {
+      const calls = hostCalls()
+      await session.recordSignIn(data, 'lisi', 'pw')
+      expect(localStorage.getItem('data')).toBe('{}')
+      expect(localStorage.getItem('name')).toBe('lisi')
+      expect(calls).toEqual([])
+    },
+  )
+
   it('never writes the password into local storage', async () => {
     await session.recordSignIn(record, '13800000001', 'Unique-Pass-42')
     session.recordSignUp('13900000002', 'Other-Pass-43')

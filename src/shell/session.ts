@@ -15,6 +15,7 @@ import {
   type SessionRecord,
 } from './local-entries'
 import { SIGNED_IN_FLAG, signedIn } from './signed-in'
+import { isNonEmptyText, isRecord, textOf } from './values'
 
 export type MenuAnswer = Envelope<MenuItem[] | null, RoleItem[] | null>
 
@@ -35,10 +36,6 @@ export const SIGN_OUT_REMOVALS: readonly EntryKey[] = [
 /** Removed by a password reset or change, in this order. */
 export const PASSWORD_CHANGE_REMOVALS: readonly EntryKey[] = [...SIGN_OUT_REMOVALS, 'login']
 
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''
-
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** Asks for the current shop's menu; on code 200 stores the menu and the roles. */
 export async function requestPermissionMenu(): Promise<MenuAnswer> {
   const answer = await api.form<MenuItem[] | null, RoleItem[] | null>(endpoints.getMenuList, { type: 0 })
@@ -50,16 +47,19 @@ export async function requestPermissionMenu(): Promise<MenuAnswer> {
 }
 
 function messagingSignIn(record: SessionRecord, nickname: string): void {
-  const userId = asText(record.userId)
-  const token = asText(record.token)
+  const userId = textOf(record.userId)
+  const token = textOf(record.token)
   if (userId === '' || token === '') return
-  const avatar = nonEmptyText(record.picUrl) ? record.picUrl : ''
-  callHost('IMPlugin', 'loginRongyun', [userId, nickname, avatar, asText(record.imToken), token])
+  const avatar = isNonEmptyText(record.picUrl) ? record.picUrl : ''
+  callHost('IMPlugin', 'loginRongyun', [userId, nickname, avatar, textOf(record.imToken), token])
 }
 
 function nicknameOf(record: SessionRecord, fallback: string): string {
-  return nonEmptyText(record.username) ? record.username : fallback
+  return isNonEmptyText(record.username) ? record.username : fallback
 }
+
+/** The answer's `data` as a session record; anything but an object stands for an empty one. */
+const asSessionRecord = (data: unknown): SessionRecord => (isRecord(data) ? data : {})
 
 function beginSession(record: SessionRecord): void {
   signedIn.setUser(true)
@@ -76,20 +76,22 @@ function rememberAccount(account: string, password: string): void {
  * After a successful `login`. The menu request goes out mid-sequence; its answer (already
  * stored on code 200) decides where the screen goes.
  */
-export function recordSignIn(record: SessionRecord, account: string, password: string): Promise<MenuAnswer> {
+export function recordSignIn(answerData: unknown, account: string, password: string): Promise<MenuAnswer> {
+  const record = asSessionRecord(answerData)
   beginSession(record)
-  writeText('id', asText(record.userId))
+  writeText('id', textOf(record.userId))
   rememberAccount(account, password)
   const menuAnswer = requestPermissionMenu()
   const nickname = nicknameOf(record, account)
   writeText('name', nickname)
-  writeText('token', asText(record.token))
+  writeText('token', textOf(record.token))
   messagingSignIn(record, nickname)
   return menuAnswer
 }
 
 /** After a successful `bindingphone`: like sign-in, but `id`, `token` and `name` stay as they were. */
-export function recordBinding(record: SessionRecord, phoneNumber: string, newPassword: string): Promise<MenuAnswer> {
+export function recordBinding(answerData: unknown, phoneNumber: string, newPassword: string): Promise<MenuAnswer> {
+  const record = asSessionRecord(answerData)
   beginSession(record)
   rememberAccount(phoneNumber, newPassword)
   const menuAnswer = requestPermissionMenu()
