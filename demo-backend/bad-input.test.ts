@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../src/shell/endpoints'
+import { endpoints } from '../src/contract/endpoints'
 import { API_BASE } from './endpoint'
 import { BODY_LIMIT_BYTES } from './server'
 import { startTestServer, type TestServer } from './test-support'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { changePassword, endpoints } from '../src/shell/endpoints'
+import { changePassword, endpoints } from '../src/contract/endpoints'
 import { DEMO_PASSWORD, otherCode, startTestServer, type TestServer } from './test-support'
 
 let server: TestServer

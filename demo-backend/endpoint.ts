@@ -1,13 +1,14 @@
 // One wrapper for every API route: injected faults first, then the request kind, the session
 // check and the handler. Handlers return an envelope or throw a Refusal.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { EndpointPath } from '../src/shell/endpoints'
+import type { EndpointPath } from '../src/contract/endpoints'
+import { API_BASE_PATH } from '../src/contract/reply-codes'
 import { CODE, fail, Refusal, type Envelope } from './envelope'
 import { TIMEOUT_ANSWER_MS, type FaultBoard } from './faults'
 import { requireSession } from './sessions'
 import type { Clock, Session, State, User } from './state'
 
-export const API_BASE = '/tamvo'
+export const API_BASE = API_BASE_PATH
 
 export interface Backend {
   state: State

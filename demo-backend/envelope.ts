@@ -1,4 +1,6 @@
-// Every answer's body: `{ code, msg, data, attach }`. Codes the screens test are named here once.
+// Every answer's body: `{ code, msg, data, attach }`. The codes the screens test come from the
+// shared contract; the rest are the backend's own refusals of malformed calls.
+import { REPLY } from '../src/contract/reply-codes'
 
 export interface Envelope {
   code: number
@@ -8,7 +10,7 @@ export interface Envelope {
 }
 
 export const CODE = {
-  ok: 200,
+  ...REPLY,
   badField: 400,
   signedOut: 401,
   forbidden: 403,
@@ -16,16 +18,6 @@ export const CODE = {
   tooLarge: 413,
   unsupportedType: 415,
   serverError: 500,
-  wrongAccount: 2001,
-  wrongPassword: 2002,
-  phoneTaken: 2003,
-  alreadyBound: 2004,
-  phoneNotBound: 2005,
-  wrongCode: 2012,
-  codeExpired: 2028,
-  tooFrequent: 2029,
-  noCurrentShop: 4012,
-  notInShop: 4013,
 } as const
 
 export const SIGNED_OUT_MSG = '登录已失效，请重新登录'

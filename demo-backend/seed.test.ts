@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../src/shell/endpoints'
+import { endpoints } from '../src/contract/endpoints'
 import { DEMO_ACCOUNTS } from './accounts'
 import { verifyPassword } from './passwords'
 import { MENU, SEED, WORKBENCH_ROLE_IDS } from './seed'

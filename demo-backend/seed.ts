@@ -1,6 +1,10 @@
 // The demo world the backend starts from (and returns to on a test reset): one group of three
 // studios, their staff, drafters and customers. Passwords appear here in the clear only because
 // they are published demo passwords; the state keeps nothing but their hashes.
+import { API_BASE_PATH } from '../src/contract/reply-codes'
+
+/** Where the backend serves its own pictures (avatars, carousel). */
+const STATIC = `${API_BASE_PATH}/static`
 
 export type MenuCode = (typeof MENU)[number][0]
 
@@ -141,7 +145,7 @@ export const SEED: Seed = {
       password: DEMO_PASSWORD,
       userName: '王敏',
       userType: 1,
-      picUrl: '/tamvo/static/avatars/1.svg',
+      picUrl: `${STATIC}/avatars/1.svg`,
       card: {
         ...card(COMPANY, '组长', 'LX-1001', '十年建筑表现，专注住宅与文旅项目'),
         email: 'wangmin@lanxu.example.com',
@@ -161,7 +165,7 @@ export const SEED: Seed = {
       password: DEMO_PASSWORD,
       userName: '李娜',
       userType: 1,
-      picUrl: '/tamvo/static/avatars/2.svg',
+      picUrl: `${STATIC}/avatars/2.svg`,
       card: card('', '客服', 'LX-1002'),
       isUnBindCompanyCustomer: 1,
       memberships: [
@@ -181,7 +185,7 @@ export const SEED: Seed = {
       password: DEMO_PASSWORD,
       userName: '赵磊',
       userType: 1,
-      picUrl: '/tamvo/static/avatars/3.svg',
+      picUrl: `${STATIC}/avatars/3.svg`,
       card: card(COMPANY, null, 'LX-1003'),
       isUnBindCompanyCustomer: 0,
       memberships: [
@@ -198,7 +202,7 @@ export const SEED: Seed = {
       password: DEMO_PASSWORD,
       userName: '陈晓',
       userType: 3,
-      picUrl: '/tamvo/static/avatars/4.svg',
+      picUrl: `${STATIC}/avatars/4.svg`,
       card: card(COMPANY, '绘图员', 'LX-1004', '擅长夜景与室内'),
       isUnBindCompanyCustomer: 0,
       memberships: [
@@ -233,7 +237,7 @@ export const SEED: Seed = {
       password: DEMO_PASSWORD,
       userName: '周婷',
       userType: 5,
-      picUrl: '/tamvo/static/avatars/5.svg',
+      picUrl: `${STATIC}/avatars/5.svg`,
       card: card(null, '设计总监', 'KH-1006'),
       isUnBindCompanyCustomer: 0,
       memberships: [{ shopId: SHOP.hangzhou, roleIds: [ROLE.customer], menu: ['AJAA', 'AKAA', 'AMAA'] }],
@@ -282,5 +286,5 @@ export const SEED: Seed = {
     { id: 'o2007', shopId: SHOP.hangzhou, customerId: 'u1006', title: '钱塘江畔办公楼外立面效果图' },
     { id: 'o2008', shopId: SHOP.hangzhou, customerId: 'u1006', title: '拱墅区幼儿园外观效果图' },
   ],
-  carousel: ['/tamvo/static/carousel/1.svg', '/tamvo/static/carousel/2.svg', '/tamvo/static/carousel/3.svg'],
+  carousel: [`${STATIC}/carousel/1.svg`, `${STATIC}/carousel/2.svg`, `${STATIC}/carousel/3.svg`],
 }

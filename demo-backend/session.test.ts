@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { changePassword, endpoints } from '../src/shell/endpoints'
+import { changePassword, endpoints } from '../src/contract/endpoints'
 import { API_BASE } from './endpoint'
 import { startTestServer, type TestServer } from './test-support'
 

@@ -2,8 +2,9 @@
 // are answered in-process while Vite serves the client with hot reload. Inert for `vite build`
 // and for Vitest.
 import type { Plugin } from 'vite'
+import { API_BASE_PATH } from '../src/contract/reply-codes'
 
-const servedByBackend = (url: string) => url.startsWith('/tamvo/') || url.split('?')[0] === '/cordova.js'
+const servedByBackend = (url: string) => url.startsWith(`${API_BASE_PATH}/`) || url.split('?')[0] === '/cordova.js'
 
 export function demoBackend(): Plugin {
   return {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { endpoints } from '../src/shell/endpoints'
+import { endpoints } from '../src/contract/endpoints'
 import { testBackend } from './support/backend'
 
 const DEMO_PASSWORD = 'demo1234'

@@ -1,7 +1,9 @@
 // Every product setting, fixed at build time from VITE_* variables (defaults in .env).
+import { API_BASE_PATH } from './contract/reply-codes'
+
 const env = import.meta.env
 
-const apiBase = env.VITE_API_BASE || '/tamvo'
+const apiBase = env.VITE_API_BASE || API_BASE_PATH
 
 export const settings = {
   /** Prefix of every endpoint path. */

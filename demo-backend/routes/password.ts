@@ -1,5 +1,5 @@
 // Password changes (by SMS code or by the old password) and the change of the bound phone number.
-import { changePassword, endpoints } from '../../src/shell/endpoints'
+import { changePassword, endpoints } from '../../src/contract/endpoints'
 import { spendCode } from '../codes'
 import type { Endpoints } from '../endpoint'
 import { CODE, ok, Refusal } from '../envelope'

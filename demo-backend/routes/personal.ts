@@ -1,6 +1,6 @@
 // The personal centre's calls: permission menu, current shop and shop switching, the card and
 // the carousel.
-import { endpoints } from '../../src/shell/endpoints'
+import { endpoints } from '../../src/contract/endpoints'
 import type { Endpoints } from '../endpoint'
 import { CODE, ok, Refusal } from '../envelope'
 import { readFields, rules } from '../fields'

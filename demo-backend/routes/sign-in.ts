@@ -1,6 +1,6 @@
 // Sign-in, the binding check, phone binding, sign-up, the registration check and SMS codes:
 // the calls a signed-out user makes.
-import { endpoints } from '../../src/shell/endpoints'
+import { endpoints } from '../../src/contract/endpoints'
 import { issueCode, maskPhone, spendCode } from '../codes'
 import type { Endpoints } from '../endpoint'
 import { CODE, ok, Refusal } from '../envelope'

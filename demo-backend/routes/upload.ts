@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { endpoints } from '../../src/shell/endpoints'
+import { endpoints } from '../../src/contract/endpoints'
 import { API_BASE, type Endpoints } from '../endpoint'
 import { CODE, ok, Refusal } from '../envelope'
 

@@ -1,7 +1,7 @@
 // Drives the demo backend's test control (only mounted when it runs with --test) from browser
 // journeys: reset to the seed, arm faults on an endpoint, read SMS codes, move the clock.
 import type { APIRequestContext } from '@playwright/test'
-import type { EndpointPath } from '../../src/shell/endpoints'
+import type { EndpointPath } from '../../src/contract/endpoints'
 import type { FaultRequest } from '../../demo-backend/test-control'
 
 export type FaultSpec = Omit<FaultRequest, 'path' | 'times'>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Envelope } from '@/shell/api'
-import { endpoints } from '@/shell/endpoints'
+import { endpoints } from '@/contract/endpoints'
 import CodeButton from './CodeButton.vue'
 import { api, toast } from './account-test-kit'
 

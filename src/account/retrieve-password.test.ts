@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { changePassword, endpoints } from '@/shell/endpoints'
+import { changePassword, endpoints } from '@/contract/endpoints'
 import RetrievePassword1 from './RetrievePassword1.vue'
 import RetrievePassword2 from './RetrievePassword2.vue'
 import RetrievePassword3 from './RetrievePassword3.vue'

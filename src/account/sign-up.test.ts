@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { endpoints } from '@/shell/endpoints'
+import { endpoints } from '@/contract/endpoints'
 import InviteRegister from './InviteRegister.vue'
 import Registered from './Registered.vue'
 import {

@@ -1,7 +1,7 @@
 // The question both password-and-phone screens ask first: may this account use the phone flows?
 import { ref } from 'vue'
 import { api } from '@/shell/api'
-import { changePassword } from '@/shell/endpoints'
+import { changePassword } from '@/contract/endpoints'
 import { NETWORK_TIMEOUT_TEXT, toast } from '@/shell/toast'
 
 /**

@@ -3,7 +3,7 @@
 import { onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { api } from '@/shell/api'
-import { endpoints } from '@/shell/endpoints'
+import { endpoints } from '@/contract/endpoints'
 import { readSignInPrefill, recordSignIn } from '@/shell/session'
 import { toast } from '@/shell/toast'
 import { checkFilled, type RequiredOrder } from './field-rules'

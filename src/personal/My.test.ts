@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { endpoints } from '@/shell/endpoints'
+import { endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/api'
 
 vi.mock('@/shell/api', async (actual) => ({

@@ -1,7 +1,7 @@
 // What each entry of the My page's menu does when tapped.
 import { useRouter } from 'vue-router'
 import { api, type Envelope } from '@/shell/api'
-import { endpoints } from '@/shell/endpoints'
+import { endpoints } from '@/contract/endpoints'
 import { callHost } from '@/shell/host'
 import { readObject } from '@/shell/local-entries'
 import { toast } from '@/shell/toast'

@@ -118,7 +118,7 @@ describe('bodies', () => {
 
   it('keeps both slashes of a path that begins with two', async () => {
     const { api } = await client()
-    const { endpoints } = await import('./endpoints')
+    const { endpoints } = await import('@/contract/endpoints')
     await api.json(endpoints.orderEvaluateTag, {})
     expect(seen[0].url).toBe('/tamvo//tenant/renderingcomp/order/orderEvaluateTag/getListByMapApp')
   })

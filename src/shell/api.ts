@@ -2,9 +2,9 @@
 // themselves. A transport error, a time-out, a status outside 2xx or a body that is not a JSON
 // object rejects with ApiFailure. It never toasts, retries or redirects.
 import { settings } from '../settings'
-import { encodeForm, type FormParams } from './form-encoding'
+import { encodeForm, type FormParams } from '@/contract/form-encoding'
 import { readObject } from './local-entries'
-import type { EndpointPath } from './endpoints'
+import type { EndpointPath } from '@/contract/endpoints'
 import { textOf } from './values'
 
 export interface Envelope<T = unknown, A = unknown> {

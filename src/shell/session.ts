@@ -1,7 +1,7 @@
 // The session sequences several screens share: what sign-in, phone binding and sign-up write,
 // what sign-out and a password change remove, and the sign-in pre-fill. Each order is fixed.
 import { api, type Envelope } from './api'
-import { endpoints } from './endpoints'
+import { endpoints } from '@/contract/endpoints'
 import { callHost } from './host'
 import { forgetPassword, recallPassword, rememberPassword } from './credentials'
 import {
