@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { API_BASE, endpointsOf, type Backend } from './endpoint'
 import { CODE, fail } from './envelope'
 import { FaultBoard } from './faults'
+import { registerFinanceRoutes } from './routes/finance'
 import { registerPasswordRoutes } from './routes/password'
 import { registerPersonalRoutes } from './routes/personal'
 import { registerSignInRoutes } from './routes/sign-in'
@@ -84,6 +85,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerPasswordRoutes(endpoints)
   registerPersonalRoutes(endpoints)
   registerUploadRoutes(endpoints)
+  registerFinanceRoutes(endpoints)
   if (options.testMode) registerTestControl(app, backend, endpoints.paths)
 
   app.register(fastifyStatic, { root: ASSETS_DIR, prefix: `${API_BASE}/static/`, decorateReply: false })

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import { hashPassword } from './passwords'
 import type { CardSeed, MembershipSeed, OrderSeed, RoleSeed, Seed, ShopSeed } from './seed'
+import { createFinanceState, type FinanceState } from './seed-finance'
 
 /** Milliseconds since the epoch; tests pass a clock they can move. */
 export interface Clock {
@@ -61,6 +62,7 @@ export interface State {
   /** Phone-change permissions, by session token, earned by a passed code check of the current phone. */
   phoneChangeGrants: Map<string, Grant>
   nextUserNumber: number
+  finance: FinanceState
 }
 
 // Seed hashes use a salt derived from the user id, so a reset can reuse them instead of
@@ -95,6 +97,7 @@ export function createState(seed: Seed): State {
     bindingGrants: new Map(),
     phoneChangeGrants: new Map(),
     nextUserNumber: 1101,
+    finance: createFinanceState(),
   }
 }
 
