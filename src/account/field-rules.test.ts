@@ -8,9 +8,9 @@ import {
   firstMissing,
   firstMissingIn,
 } from './field-rules'
-import { toast } from './account-test-kit'
+import { toast } from '@/test-kit'
 
-vi.mock('@/shell/toast', async (original) => (await import('./account-test-kit')).toastMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 beforeEach(() => toast.mockClear())
 

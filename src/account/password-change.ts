@@ -2,10 +2,11 @@
 import type { Router } from 'vue-router'
 import { clearSessionOnPasswordChange } from '@/shell/session'
 import { toast } from '@/shell/toast'
+import { ACCOUNT_PATHS } from './paths'
 
 /** The user is signed out and lands on the sign-in screen, pre-filled with the account alone. */
 export function finishPasswordChange(router: Router, successText: string, account: string): void {
   toast(successText)
   clearSessionOnPasswordChange(account)
-  void router.push('/Register')
+  void router.push(ACCOUNT_PATHS.signIn)
 }

@@ -2,13 +2,14 @@
 // answer leads. A failed call shows nothing and stores nothing; a refusal keeps the fields.
 import { onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { api } from '@/shell/api'
-import { endpoints } from '@/contract/endpoints'
-import { readSignInPrefill, recordSignIn } from '@/shell/session'
+import { REPLY } from '@/contract/reply-codes'
 import { toast } from '@/shell/toast'
+import { checkBinding, logIn } from './account-api'
 import { checkFilled, type RequiredOrder } from './field-rules'
 import { followMenuAnswer } from './follow-menu-answer'
+import { ACCOUNT_PATHS } from './paths'
 import { refusalText, type RefusalTexts } from './refusal-toast'
+import { readSignInPrefill, recordSignIn } from './sign-in-sequences'
 
 type SignInField = 'account' | 'password'
 
@@ -17,11 +18,8 @@ const REQUIRED: RequiredOrder<SignInField> = [
   ['password', '请输入密码'],
 ]
 
-const BINDING_CHECK_REFUSALS: RefusalTexts = { 2001: '账号错误', 2002: '密码错误' }
-const LOGIN_REFUSALS: RefusalTexts = { ...BINDING_CHECK_REFUSALS, 2004: '该账号已经绑定手机号' }
-
-/** The binding check answers 1 (number or text) for an account that already has a bound phone. */
-const hasBoundPhone = (data: unknown) => data === 1 || data === '1'
+const BINDING_CHECK_REFUSALS: RefusalTexts = { [REPLY.wrongAccount]: '账号错误', [REPLY.wrongPassword]: '密码错误' }
+const LOGIN_REFUSALS: RefusalTexts = { ...BINDING_CHECK_REFUSALS, [REPLY.alreadyBound]: '该账号已经绑定手机号' }
 
 export function useSignIn() {
   const router = useRouter()
@@ -36,31 +34,25 @@ export function useSignIn() {
     if (fields.account === '' && fields.password === '') Object.assign(fields, prefill)
   })
 
-  async function logIn() {
-    const { account, password } = fields
-    const answer = await api.json(endpoints.login, { userNumOrPhone: account, password })
-    if (answer.code !== 200) {
-      toast(refusalText(answer, LOGIN_REFUSALS))
-      return
-    }
-    await followMenuAnswer(router, recordSignIn(answer.data, account, password))
+  async function signInChecked(account: string, password: string) {
+    const outcome = await logIn(account, password)
+    if (outcome.kind === 'refused') toast(refusalText(outcome, LOGIN_REFUSALS))
+    if (outcome.kind !== 'ok') return
+    await followMenuAnswer(router, recordSignIn(outcome.data, account, password))
   }
 
   async function signIn() {
     if (!checkFilled(fields, REQUIRED)) return
-    queriedAccount.value = fields.account
-    try {
-      const answer = await api.form(endpoints.isbindingphone, { username: fields.account, password: fields.password })
-      if (answer.code !== 200) toast(refusalText(answer, BINDING_CHECK_REFUSALS))
-      else if (hasBoundPhone(answer.data)) await logIn()
-      else bindingQuestionShown.value = true
-    } catch {
-      // A failed call (time-out, no connection) shows nothing; the user may tap again.
-    }
+    const { account, password } = fields
+    queriedAccount.value = account
+    const outcome = await checkBinding(account, password)
+    if (outcome.kind === 'refused') toast(refusalText(outcome, BINDING_CHECK_REFUSALS))
+    else if (outcome.kind === 'ok' && outcome.data) await signInChecked(account, password)
+    else if (outcome.kind === 'ok') bindingQuestionShown.value = true
   }
 
   function openBinding() {
-    void router.push({ path: '/Binding', query: { username: queriedAccount.value } })
+    void router.push({ path: ACCOUNT_PATHS.binding, query: { username: queriedAccount.value } })
   }
 
   function declineBinding() {

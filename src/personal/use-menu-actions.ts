@@ -1,69 +1,61 @@
 // What each entry of the My page's menu does when tapped.
 import { useRouter } from 'vue-router'
-import { api, type Envelope } from '@/shell/api'
-import { endpoints } from '@/contract/endpoints'
+import { REPLY } from '@/contract/reply-codes'
 import { callHost } from '@/shell/host'
 import { readObject } from '@/shell/local-entries'
+import { fetchPermissionMenu } from '@/shell/session'
+import { isRefusedWith } from '@/shell/call'
 import { toast } from '@/shell/toast'
-import { textOf } from '@/shell/values'
 import { settings } from '@/settings'
+import { ORDER_PATHS } from '@/orders/paths'
+import { WALLET_PATHS } from '@/wallet/paths'
+import { WORKBENCH_PATHS } from '@/workbench/paths'
 import { mayOpenWorkbench, type MenuEntryName } from './my-page'
-
-/** The `data` of the `getchangeshop` answer. */
-interface CurrentShopData {
-  id?: string | number | null
-  name?: string | null
-}
-
-const NO_SHOP_CHOSEN = 4012
+import { PERSONAL_PATHS } from './paths'
+import { fetchCurrentShop, type CurrentShop } from './personal-api'
 
 export function useMenuActions() {
   const router = useRouter()
   // Kept for the screen's life: a later tap whose shop call fails still uses the last shop received.
-  const currentShop = { id: '', name: '' }
+  const currentShop: CurrentShop = { id: '', name: '' }
 
   async function rememberCurrentShop(): Promise<void> {
-    try {
-      const answer = await api.form<CurrentShopData | null>(endpoints.getchangeshop, { type: 1 })
-      if (answer.code === 200) {
-        currentShop.id = textOf(answer.data?.id)
-        currentShop.name = textOf(answer.data?.name)
-      } else {
-        toast(answer.msg)
-      }
-    } catch {
-      // A failed shop call shows nothing; the orders list then opens without a shop.
-    }
+    const outcome = await fetchCurrentShop()
+    // A failed shop call shows nothing; the orders list then opens without a shop.
+    if (outcome.kind === 'ok') Object.assign(currentShop, outcome.data)
+    else if (outcome.kind === 'refused') toast(outcome.msg)
   }
 
   async function openMyOrders(): Promise<void> {
     const shopSettled = rememberCurrentShop()
-    // A failed menu call settles as null: the entry then goes nowhere.
-    const menuSettled: Promise<Envelope | null> = api.form(endpoints.getMenuList, { type: 0 }).catch(() => null)
+    const menuSettled = fetchPermissionMenu()
     await shopSettled
     const menu = await menuSettled
-    if (!menu) return
-    if (menu.code === 200) {
-      await router.push({ path: '/MyorderList', query: { tenantId: currentShop.id, serviceName: currentShop.name } })
-    } else if (menu.code === NO_SHOP_CHOSEN) {
-      await router.push('/changeShop1')
-    } else {
+    // A failed menu call goes nowhere.
+    if (menu.kind === 'ok') {
+      await router.push({
+        path: ORDER_PATHS.myOrders,
+        query: { tenantId: currentShop.id, serviceName: currentShop.name },
+      })
+    } else if (isRefusedWith(menu, REPLY.noCurrentShop)) {
+      await router.push(PERSONAL_PATHS.shopsWithOrders)
+    } else if (menu.kind === 'refused') {
       toast(menu.msg)
     }
   }
 
   function openWorkbench(): void {
-    if (mayOpenWorkbench(readObject('roleData'), settings.workbenchRoleIds)) void router.push('/WorkBench')
+    if (mayOpenWorkbench(readObject('roleData'), settings.workbenchRoleIds)) void router.push(WORKBENCH_PATHS.workbench)
     else toast('请先认证')
   }
 
   const actions: Record<MenuEntryName, () => void> = {
     工作台: openWorkbench,
     我的订单: () => void openMyOrders(),
-    企业认证: () => void router.push('/Authentication'),
-    我的邀请: () => void router.push('/MyExtension'),
+    企业认证: () => void router.push(PERSONAL_PATHS.authentication),
+    我的邀请: () => void router.push(WALLET_PATHS.invitations),
     我的收藏: () => callHost('IMPlugin', 'turnToCollection', [1]),
-    所属企业: () => void router.push('/changeShop'),
+    所属企业: () => void router.push(PERSONAL_PATHS.shops),
   }
 
   return { runEntry: (name: MenuEntryName) => actions[name]() }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
+import { markFirstScreen } from './first-screen'
 import TopBar from './TopBar.vue'
 
 const Blank = defineComponent({ render: () => h('p', 'other') })
@@ -16,7 +17,10 @@ async function mountBar(props: Record<string, unknown>, visited: string[]) {
       { path: '/:other(.*)', component: Blank },
     ],
   })
-  for (const path of visited) await router.push(path)
+  for (const [index, path] of visited.entries()) {
+    await router.push(path)
+    if (index === 0) markFirstScreen() // as start-up does once the first screen is shown
+  }
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
   await flushPromises()
   return { router, wrapper }
@@ -41,7 +45,7 @@ describe('TopBar', () => {
     expect(router.currentRoute.value.path).toBe('/my')
   })
 
-  it('lands on the home screen when opened by a deep link with nowhere to go back to', async () => {
+  it('lands on the home screen from the first screen the app showed', async () => {
     const { router, wrapper } = await mountBar({}, ['/bar'])
     await wrapper.get('[aria-label="返回"]').trigger('click')
     await flushPromises()

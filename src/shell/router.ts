@@ -1,17 +1,22 @@
-// Builds the router: the navigation map, the sign-in guard and the scroll reset.
-import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouterHistory } from 'vue-router'
+// Builds the router from the navigation map: the sign-in guard and the scroll reset.
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationNormalized,
+  type RouteRecordRaw,
+  type RouterHistory,
+} from 'vue-router'
 import { nextTick } from 'vue'
-import { toRouteRecords } from './routes'
-import { readText } from './local-entries'
-import { SIGNED_IN_FLAG, signedIn } from './signed-in'
+import { SIGN_IN_PATH } from './home-paths'
+import { isSignedIn, signedIn } from './session'
 
 /** The sign-in guard: only `Flag` === "isLogin" counts as signed in; only `/My` needs it. */
 export function signInGuard(to: RouteLocationNormalized): string | undefined {
-  if (readText('Flag') === SIGNED_IN_FLAG) {
+  if (isSignedIn()) {
     signedIn.setUser(true)
     return undefined
   }
-  if (to.meta.isLogin) return '/register'
+  if (to.meta.isLogin) return SIGN_IN_PATH
   return undefined
 }
 
@@ -22,8 +27,8 @@ export function resetScroll(): void {
   document.body.scrollTop = 0
 }
 
-export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
-  const router = createRouter({ history, routes: toRouteRecords(), strict: false, sensitive: false })
+export function createAppRouter(routes: RouteRecordRaw[], history: RouterHistory = createWebHashHistory()) {
+  const router = createRouter({ history, routes, strict: false, sensitive: false })
   router.beforeEach(signInGuard)
   // After the new screen is on the page, so the reset is not undone by the old screen's height.
   router.afterEach((_to, _from, failure) => {

@@ -1,11 +1,14 @@
-// The session sequences several screens share: what sign-in, phone binding and sign-up write,
-// what sign-out and a password change remove, and the sign-in pre-fill. Each order is fixed.
-import { api, type Envelope } from './api'
+// The session store's sequences: the signed-in flag, what a new session writes, what sign-out and
+// a password change remove (with the remembered passwords), and the permission menu every
+// sign-in, binding and shop switch stores. Each order is fixed.
+import { readonly, ref } from 'vue'
 import { endpoints } from '@/contract/endpoints'
-import { callHost } from './host'
-import { forgetPassword, recallPassword, rememberPassword } from './credentials'
+import { api, type Envelope } from './api'
+import { settle, type Outcome } from './call'
+import { forgetPassword, rememberPassword } from './credentials'
 import {
   readObject,
+  readText,
   removeEntry,
   writeObject,
   writeText,
@@ -14,10 +17,28 @@ import {
   type RoleItem,
   type SessionRecord,
 } from './local-entries'
-import { SIGNED_IN_FLAG, signedIn } from './signed-in'
-import { isNonEmptyText, isRecord, textOf } from './values'
+import { isRecord } from './values'
 
-export type MenuAnswer = Envelope<MenuItem[] | null, RoleItem[] | null>
+/** What the local entry `Flag` holds while signed in; any other text means signed out. */
+export const SIGNED_IN_FLAG = 'isLogin'
+
+const state = ref({ isLogin: false })
+
+const mutations = {
+  userStatus(value: boolean) {
+    state.value.isLogin = value
+  },
+}
+
+/** The in-memory signed-in flag. Access is decided by the local entry `Flag`, never by this value. */
+export const signedIn = {
+  state: readonly(state),
+  setUser(value: boolean) {
+    mutations.userStatus(value)
+  },
+}
+
+export const isSignedIn = (): boolean => readText('Flag') === SIGNED_IN_FLAG
 
 /** Removed by sign-out, in this order. `login` and `changePsd` stay for the next pre-fill. */
 export const SIGN_OUT_REMOVALS: readonly EntryKey[] = [
@@ -36,71 +57,21 @@ export const SIGN_OUT_REMOVALS: readonly EntryKey[] = [
 /** Removed by a password reset or change, in this order. */
 export const PASSWORD_CHANGE_REMOVALS: readonly EntryKey[] = [...SIGN_OUT_REMOVALS, 'login']
 
-/** Asks for the current shop's menu; on code 200 stores the menu and the roles. */
-export async function requestPermissionMenu(): Promise<MenuAnswer> {
-  const answer = await api.form<MenuItem[] | null, RoleItem[] | null>(endpoints.getMenuList, { type: 0 })
-  if (answer.code === 200) {
-    writeObject('menuList', answer.data)
-    writeObject('roleData', answer.attach)
-  }
-  return answer
-}
-
-function messagingSignIn(record: SessionRecord, nickname: string): void {
-  const userId = textOf(record.userId)
-  const token = textOf(record.token)
-  if (userId === '' || token === '') return
-  const avatar = isNonEmptyText(record.picUrl) ? record.picUrl : ''
-  callHost('IMPlugin', 'loginRongyun', [userId, nickname, avatar, textOf(record.imToken), token])
-}
-
-function nicknameOf(record: SessionRecord, fallback: string): string {
-  return isNonEmptyText(record.username) ? record.username : fallback
-}
-
-/** The answer's `data` as a session record; anything but an object stands for an empty one. */
-const asSessionRecord = (data: unknown): SessionRecord => (isRecord(data) ? data : {})
-
-function beginSession(record: SessionRecord): void {
+/** Signed in from now on: the flag, `Flag`, then the session record the headers are read from. */
+export function beginSession(record: SessionRecord): void {
   signedIn.setUser(true)
   writeText('Flag', SIGNED_IN_FLAG)
   writeObject('data', record)
 }
 
-function rememberAccount(account: string, password: string): void {
+/** The account of the last successful sign-in (or binding), and its password in the credential store. */
+export function rememberAccount(account: string, password: string): void {
   writeObject('login', { userNumOrPhone: account })
   void rememberPassword('login', account, password)
 }
 
-/**
- * After a successful `login`. The menu request goes out mid-sequence; its answer (already
- * stored on code 200) decides where the screen goes.
- */
-export function recordSignIn(answerData: unknown, account: string, password: string): Promise<MenuAnswer> {
-  const record = asSessionRecord(answerData)
-  beginSession(record)
-  writeText('id', textOf(record.userId))
-  rememberAccount(account, password)
-  const menuAnswer = requestPermissionMenu()
-  const nickname = nicknameOf(record, account)
-  writeText('name', nickname)
-  writeText('token', textOf(record.token))
-  messagingSignIn(record, nickname)
-  return menuAnswer
-}
-
-/** After a successful `bindingphone`: like sign-in, but `id`, `token` and `name` stay as they were. */
-export function recordBinding(answerData: unknown, phoneNumber: string, newPassword: string): Promise<MenuAnswer> {
-  const record = asSessionRecord(answerData)
-  beginSession(record)
-  rememberAccount(phoneNumber, newPassword)
-  const menuAnswer = requestPermissionMenu()
-  messagingSignIn(record, nicknameOf(record, phoneNumber))
-  return menuAnswer
-}
-
-/** After a successful sign-up on `Registered`. */
-export function recordSignUp(phoneNumber: string, password: string): void {
+/** The number of the last successful sign-up, and its password in the credential store. */
+export function rememberSignUp(phoneNumber: string, password: string): void {
   writeObject('register', { phoneNumber })
   void rememberPassword('register', phoneNumber, password)
 }
@@ -126,27 +97,28 @@ export function clearSessionOnPasswordChange(account: string): void {
   writeObject('changePsd', { userNumOrPhone: account })
 }
 
-export interface SignInPrefill {
-  account: string
-  password: string
+/** The current shop's permission menu (`data`) and the user's roles there (`attach`). */
+export interface PermissionMenu {
+  menu: MenuItem[] | null
+  roles: RoleItem[] | null
 }
 
-/** The first rule that applies: last sign-up, then last sign-in, then the last password change. */
-export async function readSignInPrefill(): Promise<SignInPrefill> {
-  const signUp = readObject('register')
-  if (signUp) {
-    return { account: signUp.phoneNumber, password: (await recallPassword('register', signUp.phoneNumber)) ?? '' }
-  }
-  const account = readObject('login')
-  if (account) {
-    return { account: account.userNumOrPhone, password: (await recallPassword('login', account.userNumOrPhone)) ?? '' }
-  }
-  const changed = readObject('changePsd')
-  if (changed) return { account: changed.userNumOrPhone, password: '' }
-  return { account: '', password: '' }
-}
+const listOfRecords = <T>(value: unknown): T[] | null =>
+  Array.isArray(value) && value.every(isRecord) ? (value as T[]) : null
 
-/** The account the account screens act on: the last signed-in account, or empty. */
-export function currentAccount(): string {
-  return readObject('login')?.userNumOrPhone ?? ''
+/** Asks for the current shop's menu without storing it. */
+export const fetchPermissionMenu = (): Promise<Outcome<PermissionMenu>> =>
+  settle(api.form<unknown, unknown>(endpoints.getMenuList, { type: 0 }), (answer: Envelope) => ({
+    menu: listOfRecords<MenuItem>(answer.data),
+    roles: listOfRecords<RoleItem>(answer.attach),
+  }))
+
+/** Asks for the current shop's menu; on success stores the menu, then the roles. */
+export async function requestPermissionMenu(): Promise<Outcome<PermissionMenu>> {
+  const outcome = await fetchPermissionMenu()
+  if (outcome.kind === 'ok') {
+    writeObject('menuList', outcome.data.menu)
+    writeObject('roleData', outcome.data.roles)
+  }
+  return outcome
 }

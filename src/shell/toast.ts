@@ -4,6 +4,11 @@ import 'vant/es/toast/style'
 
 export const NETWORK_TIMEOUT_TEXT = '网络连接超时'
 
-export function toast(text: string | undefined | null): void {
-  showToast({ message: text ?? '', duration: 2000, forbidClick: false })
+/**
+ * Shows a text. A refusal may come without a `msg`, or with one that is not text: an empty
+ * bubble or "[object Object]" tells the user nothing, so nothing is shown then.
+ */
+export function toast(text: unknown): void {
+  if (typeof text !== 'string' || text.trim() === '') return
+  showToast({ message: text, duration: 2000, forbidClick: false })
 }

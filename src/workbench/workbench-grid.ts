@@ -1,4 +1,7 @@
 // The workbench's groups and tiles, and which of them the permission menu unlocks.
+import { CUSTOMER_PATHS } from '@/customers/paths'
+import { FINANCE_PATHS } from '@/finance/paths'
+import { ORDER_PATHS } from '@/orders/paths'
 import type { MenuItem } from '@/shell/local-entries'
 import customerIcon from '@/static/img/workbench/customer.png'
 import orderIcon from '@/static/img/workbench/order.png'
@@ -54,11 +57,11 @@ export const TILE_ICONS: Readonly<Record<TileName, string>> = {
 }
 
 export const TILE_TAPS: Readonly<Record<TileName, TileTap>> = {
-  客户管理: { path: '/CustomerManagement' },
-  订单管理: { path: '/OrderManagement' },
-  财务管理: { path: '/ExpendituresDetails01' },
-  绘图订单: { path: '/DrawingOrder' },
-  订单评分: { path: '/OrderScoring' },
+  客户管理: { path: CUSTOMER_PATHS.list },
+  订单管理: { path: ORDER_PATHS.management },
+  财务管理: { path: FINANCE_PATHS.overview },
+  绘图订单: { path: ORDER_PATHS.drawingOrders },
+  订单评分: { path: ORDER_PATHS.scoring },
   公告: { host: 'turnToRepublicNotice' },
 }
 

@@ -1,0 +1,73 @@
+// What the browser journeys do again and again: sign in with a demo account, read the toast,
+// find fields, read local entries and the host calls the simulator recorded, and open a path
+// the way the host or a plain link would.
+import { expect, type Locator, type Page } from '@playwright/test'
+
+export const DEMO_PASSWORD = 'demo1234'
+
+/** The demo accounts the journeys rely on (see the README's table). */
+export const DEMO = {
+  teamLeader: '13800000001',
+  customerService: '13800000002',
+  finance: '13800000003',
+  drafter: '13800000004',
+  privateCustomer: '13800000005',
+  companyCustomer: '13800000006',
+  unboundAccountName: 'sunqiang',
+  withoutShop: '13800000008',
+} as const
+
+export interface HostCall {
+  service: string
+  action: string
+  args: unknown[]
+}
+
+export const toast = (page: Page): Locator => page.locator('.van-toast:visible')
+
+/** A field by its exact placeholder. */
+export const field = (page: Page, placeholder: string): Locator => page.getByPlaceholder(placeholder, { exact: true })
+
+/** A field by its label, for forms where several fields share one placeholder. */
+export const labelled = (page: Page, label: string): Locator =>
+  page
+    .locator('.van-field')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('input')
+
+export const localEntry = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((name) => localStorage.getItem(name), key)
+
+export const hostCalls = (page: Page): Promise<HostCall[]> =>
+  page.evaluate(() => (window as unknown as { hostCalls: HostCall[] }).hostCalls)
+
+export const forgetHostCalls = (page: Page): Promise<void> =>
+  page.evaluate(() => void ((window as unknown as { hostCalls: HostCall[] }).hostCalls.length = 0))
+
+/** Follows an in-app address the router did not make: the page stays the same document, as in the host. */
+export const openInApp = (page: Page, path: string): Promise<string> =>
+  page.evaluate((target) => (location.hash = `#${target}`), path)
+
+/** Fills the sign-in form and taps "登录"; where it leads is the journey's to check. */
+export async function submitSignIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('./#/Register')
+  await field(page, '请输入手机号码').fill(account)
+  await field(page, '请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** Signs in with a demo account and waits for the My page. */
+export async function signIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
+  await submitSignIn(page, account, password)
+  await expect(page).toHaveURL(/#\/My$/)
+}
+
+/** Taps "获取验证码" and reads the code out of the demo's answer text, which the toast shows. */
+export async function requestShownCode(page: Page): Promise<string> {
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page)).toContainText('验证码')
+  const text = (await toast(page).textContent()) ?? ''
+  const code = /(\d{6})/.exec(text)?.[1]
+  expect(code, `a six-digit code in "${text}"`).toBeDefined()
+  return code!
+}

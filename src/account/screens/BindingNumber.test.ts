@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import BindingNumber from './BindingNumber.vue'
+import { api, mountAt, resetAroundEachTest } from '@/test-kit'
+
+vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
+
+resetAroundEachTest()
+
+describe('BindingNumber', () => {
+  it('shows a number, four one-character boxes and a countdown started on creation; it sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { wrapper } = await mountAt(BindingNumber, '/BindingNumber')
+    expect(wrapper.get('.code-notice__number').text()).toMatch(/^\+86-\d{11}$/)
+    const boxes = wrapper.findAll('.binding-number__box')
+    expect(boxes.map((box) => box.attributes('maxlength'))).toEqual(['1', '1', '1', '1'])
+    expect(wrapper.text()).toContain('00:60后 重发验证码 或 通过其他途径验证')
+    vi.advanceTimersByTime(51_000)
+    await flushPromises()
+    expect(wrapper.text()).toContain('00:09后')
+    expect(api.form).not.toHaveBeenCalled()
+  })
+})

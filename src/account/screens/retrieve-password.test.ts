@@ -1,0 +1,237 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { changePassword, endpoints } from '@/contract/endpoints'
+import RetrievePassword1 from './RetrievePassword1.vue'
+import RetrievePassword2 from './RetrievePassword2.vue'
+import RetrievePassword3 from './RetrievePassword3.vue'
+import { dropRecoveryCode } from '../recovery-code'
+import {
+  answerWith,
+  api,
+  mountAt,
+  rememberedPasswords,
+  resetAroundEachTest,
+  seedSignedInDevice,
+  storedKeys,
+  toast,
+  type FakeAnswer,
+} from '@/test-kit'
+
+vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/credentials', async () => (await import('@/test-kit')).credentialsMock())
+
+const inputValues = (wrapper: { findAll: (selector: string) => { element: Element }[] }) =>
+  wrapper.findAll('input').map(({ element }) => (element as HTMLInputElement).value)
+
+resetAroundEachTest()
+beforeEach(() => dropRecoveryCode())
+
+describe('RetrievePassword1', () => {
+  async function openForm(answers: Record<string, FakeAnswer> = {}) {
+    answerWith(answers)
+    const mounted = await mountAt(RetrievePassword1, '/RetrievePassword1', '/Register')
+    const inputs = mounted.wrapper.findAll('input')
+    async function type(values: string[]) {
+      for (const [index, text] of values.entries()) await inputs[index]!.setValue(text)
+    }
+    async function submit() {
+      await mounted.wrapper.get('form').trigger('submit')
+      await flushPromises()
+    }
+    return { ...mounted, type, submit }
+  }
+
+  const complete = ['13800000001', '654321', 'newpw1', 'newpw1']
+
+  it.each([
+    [[], '请输入手机号码'],
+    [['', '654321', 'newpw1', 'newpw1'], '请输入手机号码'],
+    [['13800000001'], '请输入验证码'],
+    [['13800000001', '654321'], '请输入新密码'],
+    [['13800000001', '654321', 'newpw1'], '请输入确认密码'],
+  ])('with %j typed: toast %s, nothing sent', async (typed, message) => {
+    const form = await openForm()
+    await form.type(typed)
+    await form.submit()
+    expect(toast).toHaveBeenCalledWith(message)
+    expect(api.json).not.toHaveBeenCalled()
+  })
+
+  it('empties both password fields when they differ', async () => {
+    const form = await openForm()
+    await form.type(['13800000001', '654321', 'newpw1', 'newpw2'])
+    await form.submit()
+    expect(toast).toHaveBeenCalledWith('密码不一致')
+    expect(inputValues(form.wrapper)).toEqual(['13800000001', '654321', '', ''])
+    expect(api.json).not.toHaveBeenCalled()
+  })
+
+  it('asks for the code with the whole record as it stands', async () => {
+    const form = await openForm({ [endpoints.iphone]: { code: 200, data: '已发送' } })
+    await form.type(['13800000001', '', 'half'])
+    await form.wrapper.get('.code-button').trigger('click')
+    await flushPromises()
+    expect(api.form).toHaveBeenCalledWith(endpoints.iphone, {
+      phoneNumber: '13800000001',
+      vCode: '',
+      type: 1,
+      password: 'half',
+      upassword: '',
+    })
+  })
+
+  it('resets, signs the device out and opens the sign-in pre-filled with the number', async () => {
+    seedSignedInDevice()
+    rememberedPasswords.set('login:13800000001', 'oldpw').set('register:13800000002', 'signup')
+    const form = await openForm({ [changePassword.codePassword]: { code: 200 } })
+    await form.type(complete)
+    await form.submit()
+    expect(api.json).toHaveBeenCalledWith(changePassword.codePassword, {
+      phoneNumber: '13800000001',
+      vCode: '654321',
+      type: 1,
+      password: 'newpw1',
+      upassword: 'newpw1',
+    })
+    expect(toast).toHaveBeenCalledWith('修改密码成功')
+    expect(storedKeys()).toEqual(['changePsd'])
+    expect(JSON.parse(localStorage.getItem('changePsd')!)).toEqual({ userNumOrPhone: '13800000001' })
+    expect(rememberedPasswords.size).toBe(0)
+    expect(form.router.currentRoute.value.path).toBe('/Register')
+  })
+
+  it.each([
+    [{ code: 2028 }, '验证码超时'],
+    [{ code: 2012 }, '验证码错误'],
+    [{ code: 2003, msg: '手机号未注册' }, '手机号未注册'],
+    ['timeout' as const, null],
+  ])('a refused or failed reset (%j) keeps the fields', async (refusal, message) => {
+    const form = await openForm({ [changePassword.codePassword]: refusal })
+    await form.type(complete)
+    await form.submit()
+    if (message) expect(toast).toHaveBeenCalledWith(message)
+    else expect(toast).not.toHaveBeenCalled()
+    expect(inputValues(form.wrapper)).toEqual(complete)
+    expect(form.router.currentRoute.value.path).toBe('/RetrievePassword1')
+  })
+
+  it.each([
+    [0, '1380000', '请输入正确的手机号'],
+    [1, 'abc', '请输入正确的验证码'],
+    [2, 'new pw', '请输入正确的密码'],
+    [3, '', '请输入正确的密码'],
+  ])('leaving field %i holding %j toasts %s and empties it', async (index, text, message) => {
+    const form = await openForm()
+    const field = form.wrapper.findAll('input')[index]!
+    await field.setValue(text)
+    await field.trigger('blur')
+    expect(toast).toHaveBeenCalledWith(message)
+    expect(field.element.value).toBe('')
+  })
+})
+
+describe('RetrievePassword2', () => {
+  it('shows the remembered number, sends it a code and counts down from 00:60', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    seedSignedInDevice()
+    answerWith({ [endpoints.iphone]: { code: 500, msg: '不显示' } })
+    const { wrapper } = await mountAt(RetrievePassword2, '/RetrievePassword2')
+    expect(wrapper.text()).toContain('+86-13800000001')
+    expect(api.form).toHaveBeenCalledWith(endpoints.iphone, { phoneNumber: '13800000001', type: 1 })
+    expect(wrapper.text()).toContain('00:60后 重发验证码 或 通过其他途径验证')
+    vi.advanceTimersByTime(51_000)
+    await flushPromises()
+    expect(wrapper.text()).toContain('00:09后')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('"下一步" sends nothing and stays', async () => {
+    seedSignedInDevice()
+    answerWith({})
+    const { wrapper, router } = await mountAt(RetrievePassword2, '/RetrievePassword2')
+    api.form.mockClear()
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(api.form).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/RetrievePassword2')
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('RetrievePassword3', () => {
+  async function confirmNewPassword(password: string, answers: Record<string, FakeAnswer>) {
+    answerWith(answers)
+    const mounted = await mountAt(RetrievePassword3, '/RetrievePassword3', '/RetrievePassword2')
+    await mounted.wrapper.get('input').setValue(password)
+    await mounted.wrapper.get('form').trigger('submit')
+    await flushPromises()
+    return mounted
+  }
+
+  /** The code step, as the user leaves it: six digits typed, then "下一步". */
+  async function enterCode(code: string) {
+    answerWith({})
+    const { wrapper } = await mountAt(RetrievePassword2, '/RetrievePassword2')
+    for (const [index, digit] of [...code].entries()) {
+      const box = wrapper.findAll('input')[index]!
+      box.element.value = digit
+      await box.trigger('input')
+    }
+    await wrapper.get('button').trigger('click')
+    wrapper.unmount()
+    vi.clearAllMocks()
+  }
+
+  it('sends the number and the field as typed, with no check, and nothing more without a code step', async () => {
+    seedSignedInDevice()
+    await confirmNewPassword('', { [endpoints.updatePswByMsg]: { code: 2012 } })
+    expect(api.json).toHaveBeenCalledWith(endpoints.updatePswByMsg, { phoneNumber: '13800000001', password: '' })
+  })
+
+  it('carries the code typed on the code step for the same account', async () => {
+    seedSignedInDevice()
+    await enterCode('246810')
+    await confirmNewPassword('brandnew1', { [endpoints.updatePswByMsg]: { code: 2012 } })
+    expect(api.json).toHaveBeenCalledWith(endpoints.updatePswByMsg, {
+      phoneNumber: '13800000001',
+      password: 'brandnew1',
+      vCode: '246810',
+    })
+  })
+
+  it('on success signs the device out like any reset and opens the sign-in screen', async () => {
+    seedSignedInDevice()
+    rememberedPasswords.set('login:13800000001', 'oldpw')
+    await enterCode('246810')
+    const { router } = await confirmNewPassword('brandnew1', { [endpoints.updatePswByMsg]: { code: 200 } })
+    expect(router.currentRoute.value.path).toBe('/Register')
+    expect(storedKeys()).toEqual(['changePsd'])
+    expect(rememberedPasswords.has('login:13800000001')).toBe(false)
+    // The held code is spent, even for the same account signing in again.
+    seedSignedInDevice()
+    await confirmNewPassword('again1', {})
+    expect(api.json.mock.calls.at(-1)![1]).not.toHaveProperty('vCode')
+  })
+
+  it.each([[{ code: 2012, msg: '验证码错误' }], ['timeout' as const]])(
+    'any other outcome (%j) shows nothing and changes nothing',
+    async (outcome) => {
+      seedSignedInDevice()
+      const before = storedKeys()
+      const { router, wrapper } = await confirmNewPassword('brandnew1', { [endpoints.updatePswByMsg]: outcome })
+      expect(toast).not.toHaveBeenCalled()
+      expect(storedKeys()).toEqual(before)
+      expect(router.currentRoute.value.path).toBe('/RetrievePassword3')
+      expect(wrapper.get('input').element.value).toBe('brandnew1')
+    },
+  )
+
+  it('masks the new password until the user asks to see it', async () => {
+    seedSignedInDevice()
+    const { wrapper } = await confirmNewPassword('brandnew1', {})
+    expect(wrapper.get('input').attributes('type')).toBe('password')
+    await wrapper.get('[aria-label="显示密码"]').trigger('click')
+    expect(wrapper.get('input').attributes('type')).toBe('text')
+  })
+})

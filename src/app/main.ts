@@ -1,0 +1,21 @@
+// Start-up, in its fixed order: layout unit first, then the router, the error handler and the app.
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import '@/shell/theme.css'
+import { markFirstScreen } from '@/shell/first-screen'
+import { installLayoutUnit } from '@/shell/layout-unit'
+import { toRouteRecords } from '@/shell/route-records'
+import { createAppRouter } from '@/shell/router'
+import App from './App.vue'
+import { NAVIGATION_MAP } from './navigation-map'
+import { reportError } from './report-error'
+
+installLayoutUnit()
+if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual'
+
+const router = createAppRouter(toRouteRecords(NAVIGATION_MAP))
+const app = createApp(App)
+app.config.errorHandler = reportError
+app.use(router).mount('#app')
+void router.isReady().then(markFirstScreen)

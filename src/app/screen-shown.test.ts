@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { recordHostCalls } from '@/test-kit'
+import { callHost } from '@/shell/host'
+import { toRouteRecords } from '@/shell/route-records'
+import { createAppRouter } from '@/shell/router'
+import { announceScreen } from '@/shell/screen-shown'
+import { NAVIGATION_MAP } from './navigation-map'
+
+type Call = [string, string, unknown[]]
+
+afterEach(() => {
+  delete window.cordova
+  localStorage.clear()
+})
+
+async function callsOnShow(path: string): Promise<Call[]> {
+  localStorage.setItem('Flag', 'isLogin')
+  const router = createAppRouter(toRouteRecords(NAVIGATION_MAP), createMemoryHistory())
+  await router.push(path)
+  const calls = recordHostCalls() as Call[]
+  announceScreen(router.currentRoute.value)
+  return calls
+}
+
+const hidden: Call = ['CDVChangeNavBar', 'chanegTabbarHidden', [2]]
+const colour = (n: number): Call => ['CDVChangeNavBar', 'chanegNavbarColor', [n]]
+
+describe('host calls on show', () => {
+  it.each<[string, Call[]]>([
+    ['/My', [['CDVChangeNavBar', 'chanegTabbarHidden', [1]], colour(3), ['IMPlugin', 'webChangedShop', [1]]]],
+    ['/Register', [hidden, colour(3)]],
+    ['/MyWallet', [hidden, colour(2)]],
+    ['/Setup', [colour(1), hidden]],
+    ['/InviteRegister', []],
+    ['/changeShop1', []],
+    ['/changeShop', [hidden, colour(1)]],
+    ['/workbench', [hidden, colour(1)]],
+    ['/OrderDetail/7', [hidden, colour(1)]],
+    ['/SubmitWork ', [hidden, colour(1)]],
+  ])('%s', async (path, expected) => {
+    expect(await callsOnShow(path)).toEqual(expected)
+  })
+})
+
+describe('callHost', () => {
+  it('does nothing without a host', () => {
+    expect(() => callHost('IMPlugin', 'logOut', ['u1'])).not.toThrow()
+  })
+
+  it('never throws into a screen when the host does', () => {
+    window.cordova = {
+      exec: () => {
+        throw new Error('no such plugin')
+      },
+    }
+    expect(() => callHost('IMPlugin', 'turnToCollection', [1])).not.toThrow()
+  })
+
+  it('passes service, operation and arguments as written', () => {
+    const exec = vi.fn()
+    window.cordova = { exec }
+    callHost('TDTalkWithIM', 'talkForReminder', [{ id: 'u2', name: '李四', type: 2 }])
+    expect(exec).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 'TDTalkWithIM', 'talkForReminder', [
+      { id: 'u2', name: '李四', type: 2 },
+    ])
+  })
+})

@@ -1,0 +1,12 @@
+// The studio's customer records.
+import type { RouteEntry } from '@/shell/route-records'
+import { CUSTOMER_PATHS as P } from './paths'
+
+export const CUSTOMER_ROUTES: readonly RouteEntry[] = [
+  // 客户管理: the paged customer list.
+  { path: P.list },
+  // 添加客户（客户详情）: one customer's record, read-only.
+  { path: P.detailPattern },
+  // 添加客户: a new customer with the handed-out code, introducer, source and type.
+  { path: P.add },
+]

@@ -1,0 +1,20 @@
+// The studio's money: customer payments, expenditures and settlements.
+import type { RouteEntry } from '@/shell/route-records'
+import { FINANCE_PATHS as P } from './paths'
+
+export const FINANCE_ROUTES: readonly RouteEntry[] = [
+  // 客户订单/支出明细: customer balances and expenditures in two tabs, with the per-customer actions.
+  { path: P.overview },
+  // 支出明细: one expenditure with its voucher pictures.
+  { path: P.expenditurePattern },
+  // 打款入账: record a customer payment.
+  { path: P.paymentEntryPattern },
+  // 打款明细: a customer's payments.
+  { path: P.paymentsPattern },
+  // 打款明细详情: one payment.
+  { path: P.paymentPattern },
+  // 结算记录: a customer's settlement records.
+  { path: P.settlementsPattern },
+  // 订单结算: the orders that come into settlement.
+  { path: P.orderSettlementPattern },
+]

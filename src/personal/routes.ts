@@ -1,0 +1,28 @@
+// The personal centre: the landing page of a signed-in user and what hangs off it.
+import type { RouteEntry } from '@/shell/route-records'
+import { PERSONAL_PATHS as P } from './paths'
+
+export const PERSONAL_ROUTES: readonly RouteEntry[] = [
+  // 我的: card, carousel and the personal menu; the only screen that needs sign-in.
+  {
+    path: P.my,
+    screen: () => import('./screens/My.vue'),
+    isLogin: true,
+    bars: { tabbar: 1, color: 3 },
+    afterBars: [['IMPlugin', 'webChangedShop', [1]]],
+  },
+  // 编辑名片: edit name, e-mail, signature and avatar.
+  { path: P.editCard },
+  // 订单评价 (the QR business card): shows and saves the QR code for friend requests.
+  { path: P.qrCard },
+  // 选择门店: the shops the user belongs to; switching rewrites the menu.
+  { path: P.shops },
+  // 选择门店: the shops with the user's orders; no host calls.
+  { path: P.shopsWithOrders, bars: null },
+  // 认证: the authentication chooser.
+  { path: P.authentication },
+  // (no name): personal authentication with identity card pictures.
+  { path: P.personalAuthentication },
+  // 企业认证: enterprise authentication with a licence picture.
+  { path: P.enterpriseAuthentication },
+]

@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h, type Component } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { endpoints } from '@/contract/endpoints'
+import type { Envelope } from '@/shell/api'
+
+vi.mock('@/shell/api', async (actual) => ({
+  ...(await actual<typeof import('@/shell/api')>()),
+  api: { form: vi.fn(), json: vi.fn(), file: vi.fn() },
+}))
+vi.mock('@/shell/toast', () => ({ toast: vi.fn(), NETWORK_TIMEOUT_TEXT: '网络连接超时' }))
+vi.mock('@/settings', () => ({ settings: { workbenchRoleIds: ['role-staff', 'role-drafter'] } }))
+
+const { api, ApiFailure } = await import('@/shell/api')
+const { toast } = await import('@/shell/toast')
+const { default: My } = await import('./My.vue')
+
+type Reply = Envelope | 'fail' | Promise<Envelope>
+
+/** The fake backend: one reply per endpoint path; an unlisted path fails like a dead network. */
+function backend(replies: Partial<Record<string, Reply>>) {
+  vi.mocked(api.form).mockImplementation(async (path) => {
+    const reply = replies[path] ?? 'fail'
+    if (reply === 'fail') throw new ApiFailure('network', path)
+    return reply
+  })
+}
+
+function deferred() {
+  let resolve!: (answer: Envelope) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<Envelope>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const Elsewhere: Component = { render: () => h('p', 'elsewhere') }
+
+async function mountMy() {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/My', component: My },
+      { path: '/:other(.*)*', component: Elsewhere },
+    ],
+  })
+  await router.push('/My')
+  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] }, attachTo: document.body })
+  await flushPromises()
+  return { router, wrapper }
+}
+
+const exec = vi.fn()
+const hostCalls = () => exec.mock.calls.map((call) => [call[2], call[3], call[4]])
+const cardText = (wrapper: Awaited<ReturnType<typeof mountMy>>['wrapper']) => wrapper.get('.my-card').text()
+const menuRow = (wrapper: Awaited<ReturnType<typeof mountMy>>['wrapper'], name: string) =>
+  wrapper.findAll('.my-menu__row').find((row) => row.text() === name)!
+
+const CARD = { userName: '王敏', compName: '澜序科技', roleName: '组长', userType: 1, picUrl: '/a.png' }
+
+beforeEach(() => {
+  window.cordova = { exec }
+  localStorage.setItem('menuList', JSON.stringify(['工作台', '我的订单', '所属企业'].map((title) => ({ title }))))
+  localStorage.setItem('roleData', JSON.stringify([{ id: 'role-staff' }]))
+})
+afterEach(() => {
+  vi.clearAllMocks()
+  vi.restoreAllMocks()
+  localStorage.clear()
+  delete window.cordova
+  document.body.innerHTML = ''
+})
+
+describe('My page on creation', () => {
+  it('asks for the carousel, filters the menu, then asks for the card', async () => {
+    const steps: string[] = []
+    vi.mocked(api.form).mockImplementation(async (path) => {
+      steps.push(path)
+      return { code: 200, data: null }
+    })
+    const getItem = Storage.prototype.getItem
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, key: string) {
+      if (key === 'menuList') steps.push('menuList')
+      return getItem.call(this, key)
+    })
+    await mountMy()
+    expect(steps).toEqual([endpoints.swipeImg, 'menuList', endpoints.getMyMsg])
+    expect(api.form).toHaveBeenCalledWith(endpoints.swipeImg)
+    expect(api.form).toHaveBeenCalledWith(endpoints.getMyMsg)
+  })
+
+  it('shows the card, one slide per picture and the filtered menu', async () => {
+    backend({
+      [endpoints.swipeImg]: { code: 200, data: [{ pic_url: '/s1.svg' }, { pic_url: '/s2.svg' }] },
+      [endpoints.getMyMsg]: { code: 200, data: CARD },
+    })
+    const { wrapper } = await mountMy()
+    expect(wrapper.get('.my-card__name').text()).toBe('王敏')
+    expect(wrapper.get('.my-card__company').text()).toBe('澜序科技')
+    expect(wrapper.get('.my-card__position').text()).toBe('组长')
+    expect(wrapper.get('.my-card__avatar').attributes('src')).toBe('/a.png')
+    expect(wrapper.findAll('.my-carousel__image').map((img) => img.attributes('src'))).toEqual(['/s1.svg', '/s2.svg'])
+    expect(wrapper.findAll('.my-menu__row').map((row) => row.text())).toEqual([
+      '工作台',
+      '我的订单',
+      '我的收藏',
+      '所属企业',
+    ])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, Reply, string | null]>([
+    ['a failed card call', 'fail', null],
+    ['a refused card call', { code: 500, msg: '登录已过期' }, '登录已过期'],
+  ])('after %s the card keeps its fallback lines', async (_, reply, shown) => {
+    backend({ [endpoints.swipeImg]: { code: 200, data: [] }, [endpoints.getMyMsg]: reply })
+    const { wrapper } = await mountMy()
+    expect(cardText(wrapper)).toBe('公司名字未填写职位信息未填写')
+    expect(wrapper.find('.my-card__name').exists()).toBe(false)
+    if (shown) expect(toast).toHaveBeenCalledWith(shown)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a refused carousel call shows its message and leaves the carousel empty', async () => {
+    backend({
+      [endpoints.swipeImg]: { code: 500, msg: '广告服务不可用' },
+      [endpoints.getMyMsg]: { code: 200, data: CARD },
+    })
+    const { wrapper } = await mountMy()
+    expect(toast).toHaveBeenCalledWith('广告服务不可用')
+    expect(wrapper.findAll('.my-carousel__image')).toHaveLength(0)
+    expect(wrapper.find('.my-carousel').exists()).toBe(true)
+  })
+
+  it('the shell sends only the route table’s host calls for the page, in order', async () => {
+    backend({})
+    localStorage.setItem('Flag', 'isLogin')
+    const { createAppRouter } = await import('@/shell/router')
+    const { toRouteRecords } = await import('@/shell/route-records')
+    const { NAVIGATION_MAP } = await import('@/app/navigation-map')
+    const { default: App } = await import('@/app/App.vue')
+    const router = createAppRouter(toRouteRecords(NAVIGATION_MAP), createMemoryHistory())
+    await router.push('/My')
+    mount(App, { global: { plugins: [router] }, attachTo: document.body })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(document.querySelector('.my')).not.toBeNull()
+    expect(hostCalls()).toEqual([
+      ['CDVChangeNavBar', 'chanegTabbarHidden', [1]],
+      ['CDVChangeNavBar', 'chanegNavbarColor', [3]],
+      ['IMPlugin', 'webChangedShop', [1]],
+    ])
+  })
+})
+
+describe('My page taps', () => {
+  beforeEach(() => backend({ [endpoints.getMyMsg]: { code: 200, data: CARD } }))
+
+  it.each([
+    ['the card', '.my-card', '/EditMy'],
+    ['the QR icon, and only it', '[aria-label="二维码名片"]', '/Appraise'],
+    ['the settings icon', '[aria-label="设置"]', '/Setup'],
+  ])('%s', async (_, selector, path) => {
+    const { router, wrapper } = await mountMy()
+    const push = vi.spyOn(router, 'push')
+    await wrapper.get(selector).trigger('click')
+    await flushPromises()
+    expect(push.mock.calls).toEqual([[path]])
+    expect(router.currentRoute.value.path).toBe(path)
+  })
+
+  it.each([
+    ['企业认证', '/Authentication'],
+    ['我的邀请', '/MyExtension'],
+    ['所属企业', '/changeShop'],
+  ])('"%s" opens %s', async (name, path) => {
+    localStorage.setItem('menuList', JSON.stringify([{ title: name }]))
+    const { router, wrapper } = await mountMy()
+    await menuRow(wrapper, name).trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(path)
+  })
+
+  it('"我的收藏" hands over to the host and stays', async () => {
+    const { router, wrapper } = await mountMy()
+    await menuRow(wrapper, '我的收藏').trigger('click')
+    expect(hostCalls()).toEqual([['IMPlugin', 'turnToCollection', [1]]])
+    expect(router.currentRoute.value.path).toBe('/My')
+  })
+
+  it.each([
+    ['a workbench role', [{ id: 'role-customer' }, { id: 'role-drafter' }], '/workbench', null],
+    ['no workbench role', [{ id: 'role-customer' }], '/My', '请先认证'],
+    ['no roleData entry', null, '/My', '请先认证'],
+  ])('"工作台" with %s', async (_, roles, path, shown) => {
+    if (roles) localStorage.setItem('roleData', JSON.stringify(roles))
+    else localStorage.removeItem('roleData')
+    const { router, wrapper } = await mountMy()
+    await menuRow(wrapper, '工作台').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(path)
+    if (shown) expect(toast).toHaveBeenCalledWith(shown)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('"我的订单"', () => {
+  const SHOP = { code: 200, data: { id: 'shop-1', name: '杭州工作室' } }
+
+  async function tapOrders(shop: Reply, menu: Reply) {
+    backend({
+      [endpoints.getMyMsg]: { code: 200, data: CARD },
+      [endpoints.getchangeshop]: shop,
+      [endpoints.getMenuList]: menu,
+    })
+    const mounted = await mountMy()
+    vi.mocked(api.form).mockClear()
+    await menuRow(mounted.wrapper, '我的订单').trigger('click')
+    return mounted
+  }
+
+  it.each<[string, Reply, Reply, string, string | null]>([
+    ['both answered', SHOP, { code: 200 }, '/MyorderList?tenantId=shop-1&serviceName=杭州工作室', null],
+    ['no current shop received', 'fail', { code: 200 }, '/MyorderList?tenantId=&serviceName=', null],
+    [
+      'a refused shop call',
+      { code: 500, msg: '店铺不存在' },
+      { code: 200 },
+      '/MyorderList?tenantId=&serviceName=',
+      '店铺不存在',
+    ],
+    ['4012 even with a shop', SHOP, { code: 4012, msg: '请先选择店铺' }, '/changeShop1', null],
+    ['a refused menu call', SHOP, { code: 500, msg: '菜单加载失败' }, '/My', '菜单加载失败'],
+    ['a failed menu call', SHOP, 'fail', '/My', null],
+  ])('%s', async (_, shop, menu, fullPath, shown) => {
+    const { router } = await tapOrders(shop, menu)
+    await flushPromises()
+    expect(vi.mocked(api.form).mock.calls).toEqual([
+      [endpoints.getchangeshop, { type: 1 }],
+      [endpoints.getMenuList, { type: 0 }],
+    ])
+    expect(router.currentRoute.value.fullPath).toBe(encodeURI(fullPath))
+    if (shown) expect(toast).toHaveBeenCalledWith(shown)
+    else expect(toast).not.toHaveBeenCalled()
+    expect(localStorage.getItem('menuList')).toBe(
+      JSON.stringify(['工作台', '我的订单', '所属企业'].map((title) => ({ title }))),
+    )
+  })
+
+  it.each([
+    ['answers', (shop: ReturnType<typeof deferred>) => shop.resolve(SHOP), '?tenantId=shop-1&serviceName=杭州工作室'],
+    [
+      'fails',
+      (shop: ReturnType<typeof deferred>) => shop.reject(new ApiFailure('timeout', 'x')),
+      '?tenantId=&serviceName=',
+    ],
+  ])('a menu answer that comes first waits until the shop call %s', async (_, settle, query) => {
+    const shop = deferred()
+    const { router } = await tapOrders(shop.promise, { code: 200 })
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/My')
+    settle(shop)
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(encodeURI(`/MyorderList${query}`))
+  })
+})

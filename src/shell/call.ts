@@ -1,0 +1,51 @@
+// Turns one backend call into an outcome a screen can decide on. Only an ApiFailure (time-out, no
+// connection, a status outside 2xx, a body that is not a JSON object) becomes `failed`; any other
+// error is a programming error and goes on to Vue's error handler.
+import { ApiFailure, isSuccess, type Envelope } from './api'
+
+export interface Ok<T> {
+  kind: 'ok'
+  data: T
+}
+
+export interface Refused {
+  kind: 'refused'
+  code: Envelope['code']
+  /** The server's text for the user; absent when it sent none or sent something other than text. */
+  msg: string | undefined
+}
+
+export interface Failed {
+  kind: 'failed'
+  failure: ApiFailure
+}
+
+export type Outcome<T> = Ok<T> | Refused | Failed
+
+/**
+ * Awaits a call of `api` and reads a success answer with `read`.
+ *
+ * @example
+ * export const fetchCard = () => settle(api.form(endpoints.getMyMsg), (answer) => asRecord(answer.data))
+ */
+export async function settle<T, A extends Envelope = Envelope>(
+  call: Promise<A>,
+  read: (answer: A) => T,
+): Promise<Outcome<T>> {
+  let answer: A
+  try {
+    answer = await call
+  } catch (error) {
+    if (error instanceof ApiFailure) return { kind: 'failed', failure: error }
+    throw error
+  }
+  if (isSuccess(answer)) return { kind: 'ok', data: read(answer) }
+  return { kind: 'refused', code: answer.code, msg: typeof answer.msg === 'string' ? answer.msg : undefined }
+}
+
+/** For calls whose success carries nothing the screen reads. */
+export const ignoreData = (): null => null
+
+/** True for a refusal with one of the given codes (numbers only: "4012" as text is not 4012). */
+export const isRefusedWith = (outcome: Outcome<unknown>, code: number): boolean =>
+  outcome.kind === 'refused' && outcome.code === code

@@ -1,0 +1,48 @@
+// Turns the features' route lists into the router's records. Each screen is its own chunk,
+// fetched on first use; `bars` is how the screen asks the host to present its bars when shown.
+import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import { DEFAULT_BARS, type BarCalls, type HostOperation, type HostService } from './host'
+
+type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
+
+/** A host call a screen makes on show, after its bar calls. */
+export type ShowCall = readonly [HostService, HostOperation, unknown[]]
+
+export interface RouteEntry {
+  path: string
+  /** Absent: the screen is not built yet and shows the empty placeholder. */
+  screen?: LazyScreen
+  redirect?: string
+  /** Another spelling of the path that reaches the same screen. */
+  alias?: string
+  isLogin?: boolean
+  /** `null`: the screen makes no host calls at all. Absent: tab bar 2, then colour 1. */
+  bars?: BarCalls | null
+  afterBars?: readonly ShowCall[]
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    isLogin?: boolean
+    bars?: BarCalls | null
+    afterBars?: readonly ShowCall[]
+  }
+}
+
+const placeholder: LazyScreen = () => import('./ScreenPlaceholder.vue')
+
+export function toRouteRecords(entries: readonly RouteEntry[]): RouteRecordRaw[] {
+  return entries.map((entry): RouteRecordRaw => {
+    if (entry.redirect) return { path: entry.path, redirect: entry.redirect }
+    return {
+      path: entry.path,
+      ...(entry.alias ? { alias: entry.alias } : {}),
+      component: entry.screen ?? placeholder,
+      meta: {
+        ...(entry.isLogin ? { isLogin: true } : {}),
+        bars: entry.bars === undefined ? DEFAULT_BARS : entry.bars,
+        afterBars: entry.afterBars ?? [],
+      },
+    }
+  })
+}

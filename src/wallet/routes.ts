@@ -1,0 +1,14 @@
+// The wallet, invitations and the download landing page.
+import type { RouteEntry } from '@/shell/route-records'
+import { WALLET_PATHS as P } from './paths'
+
+export const WALLET_ROUTES: readonly RouteEntry[] = [
+  // 我的钱包: balance and withdrawal records; colour 2.
+  { path: P.wallet, bars: { tabbar: 2, color: 2 } },
+  // 提现: a withdrawal to an Alipay account.
+  { path: P.withdraw },
+  // 我的推广: the people invited and the invitation link.
+  { path: P.invitations },
+  // 下载: offers the app for the reader's phone.
+  { path: P.download },
+]
