@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { endpoints } from '../src/contract/endpoints'
+import { SEED } from './seed'
 import { startTestServer, type TestServer } from './test-support'
 
 let server: TestServer
@@ -68,12 +69,31 @@ describe('permission menu', () => {
 })
 
 describe('shop list', () => {
+  it('lists the shops a member belongs to with frozen mark, staff count, remaining days and the current one', async () => {
+    const session = await server.signIn('13800000003')
+    const answer = await server.json(endpoints.getShopInfoApp, { page: 1, pageSize: 5, type: 0 }, session)
+    expect(answer.data).toEqual({
+      content: [
+        expect.objectContaining({ shopId: 'shop-hz-01', frozen: 0, empCounts: 5, surplusDay: 286 }),
+        expect.objectContaining({ shopId: 'shop-nj-03', frozen: 1, empCounts: 1, surplusDay: 0 }),
+      ],
+      current: { shopId: 'shop-nj-03', shopName: '澜序效果图·南京工作室' },
+    })
+    expect(answer.attach).toEqual({ pages: 1 })
+  })
+
   it('pages the shops in which a customer has orders, with their counts and the current shop', async () => {
     const session = await server.signIn('13800000005')
     const first = await server.json(endpoints.getShopInfoApp, { page: 1, pageSize: 2, type: 1 }, session)
     const second = await server.json(endpoints.getShopInfoApp, { page: 2, pageSize: 2, type: 1 }, session)
-    const rows = [first, second].flatMap((answer) => (answer.data as { content: { order_count: number }[] }).content)
-    expect(rows.map((row) => row.order_count)).toEqual([3, 2, 1])
+    const rows = [first, second].flatMap(
+      (answer) => (answer.data as { content: { shopId: string; order_count: number }[] }).content,
+    )
+    const seededCount = (shopId: string) =>
+      SEED.orders.filter((order) => order.customerId === 'u1005' && order.shopId === shopId).length
+    expect(rows.map((row) => row.shopId)).toEqual(['shop-hz-01', 'shop-sz-02', 'shop-nj-03'])
+    expect(rows.map((row) => row.order_count)).toEqual(rows.map((row) => seededCount(row.shopId)))
+    expect(rows.every((row) => row.order_count > 0)).toBe(true)
     expect(first.attach).toEqual({ pages: 2 })
     expect(first.data).toMatchObject({ current: { shopId: 'shop-hz-01' } })
   })

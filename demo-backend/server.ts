@@ -10,11 +10,15 @@ import { fileURLToPath } from 'node:url'
 import { API_BASE, endpointsOf, type Backend } from './endpoint'
 import { CODE, fail } from './envelope'
 import { FaultBoard } from './faults'
+import { registerAuthenticationRoutes } from './routes/authentication'
+import { registerCardRoutes } from './routes/card'
+import { registerFeedbackRoutes } from './routes/feedback'
 import { registerFinanceRoutes } from './routes/finance'
 import { registerPasswordRoutes } from './routes/password'
 import { registerPersonalRoutes } from './routes/personal'
 import { registerSignInRoutes } from './routes/sign-in'
 import { MAX_UPLOAD_BYTES, registerUploadRoutes, uploadsDir, UPLOADS_PATH } from './routes/upload'
+import { registerWalletRoutes } from './routes/wallet'
 import { SEED } from './seed'
 import { createState, systemClock, type Clock } from './state'
 import { registerTestControl, shiftableClock } from './test-control'
@@ -85,6 +89,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerPasswordRoutes(endpoints)
   registerPersonalRoutes(endpoints)
   registerUploadRoutes(endpoints)
+  registerCardRoutes(endpoints)
+  registerAuthenticationRoutes(endpoints)
+  registerWalletRoutes(endpoints, app, backend)
+  registerFeedbackRoutes(endpoints)
   registerFinanceRoutes(endpoints)
   if (options.testMode) registerTestControl(app, backend, endpoints.paths)
 

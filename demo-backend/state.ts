@@ -2,6 +2,9 @@
 import { createHash } from 'node:crypto'
 import { hashPassword } from './passwords'
 import type { CardSeed, MembershipSeed, OrderSeed, RoleSeed, Seed, ShopSeed } from './seed'
+import type { Feedback } from './routes/feedback'
+import { createAuthenticationState, type AuthenticationState } from './seed-authentication'
+import { createWalletState, type WalletState } from './seed-wallet'
 import { createFinanceState, type FinanceState } from './seed-finance'
 
 /** Milliseconds since the epoch; tests pass a clock they can move. */
@@ -62,6 +65,9 @@ export interface State {
   /** Phone-change permissions, by session token, earned by a passed code check of the current phone. */
   phoneChangeGrants: Map<string, Grant>
   nextUserNumber: number
+  wallet: WalletState
+  authentication: AuthenticationState
+  feedbacks: Feedback[]
   finance: FinanceState
 }
 
@@ -97,6 +103,9 @@ export function createState(seed: Seed): State {
     bindingGrants: new Map(),
     phoneChangeGrants: new Map(),
     nextUserNumber: 1101,
+    wallet: createWalletState(),
+    authentication: createAuthenticationState(),
+    feedbacks: [],
     finance: createFinanceState(),
   }
 }

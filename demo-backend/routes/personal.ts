@@ -1,5 +1,5 @@
-// The personal centre's calls: permission menu, current shop and shop switching, the card and
-// the carousel.
+// The personal centre's calls: permission menu, current shop and shop switching, and the
+// carousel. The card has its own module.
 import { endpoints } from '../../src/contract/endpoints'
 import type { Endpoints } from '../endpoint'
 import { CODE, ok, Refusal } from '../envelope'
@@ -86,16 +86,6 @@ export function registerPersonalRoutes(api: Endpoints): void {
     user.currentShopId = shopId
     return ok(null, '切换成功')
   })
-
-  api.signedIn(endpoints.getMyMsg, 'form', ({ user }) =>
-    ok({
-      id: user.id,
-      userName: user.userName,
-      userType: user.userType,
-      picUrl: user.picUrl,
-      ...user.card,
-    }),
-  )
 
   api.signedIn(endpoints.swipeImg, 'form', ({ state }) => ok(state.carousel.map((pic_url) => ({ pic_url }))))
 }
