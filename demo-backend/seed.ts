@@ -2,6 +2,7 @@
 // studios, their staff, drafters and customers. Passwords appear here in the clear only because
 // they are published demo passwords; the state keeps nothing but their hashes.
 import { API_BASE_PATH } from '../src/contract/reply-codes'
+import { ORDER_SEEDS, type OrderSeed } from './seed-orders'
 
 /** Where the backend serves its own pictures (avatars, carousel). */
 const STATIC = `${API_BASE_PATH}/static`
@@ -57,12 +58,7 @@ export interface UserSeed {
   demo: string
 }
 
-export interface OrderSeed {
-  id: string
-  shopId: string
-  customerId: string
-  title: string
-}
+export type { OrderSeed } from './seed-orders'
 
 export interface Seed {
   roles: readonly RoleSeed[]
@@ -276,15 +272,6 @@ export const SEED: Seed = {
       demo: '还没有当前店铺：登录后菜单请求答 4012，先选店铺',
     },
   ],
-  orders: [
-    { id: 'o2001', shopId: SHOP.hangzhou, customerId: 'u1005', title: '西溪湿地度假酒店鸟瞰效果图' },
-    { id: 'o2002', shopId: SHOP.hangzhou, customerId: 'u1005', title: '滨江住宅小区景观效果图' },
-    { id: 'o2003', shopId: SHOP.hangzhou, customerId: 'u1005', title: '良渚文化中心大堂室内效果图' },
-    { id: 'o2004', shopId: SHOP.suzhou, customerId: 'u1005', title: '平江路茶室室内效果图' },
-    { id: 'o2005', shopId: SHOP.suzhou, customerId: 'u1005', title: '金鸡湖商业综合体夜景效果图' },
-    { id: 'o2006', shopId: SHOP.nanjing, customerId: 'u1005', title: '老门东街区改造效果图' },
-    { id: 'o2007', shopId: SHOP.hangzhou, customerId: 'u1006', title: '钱塘江畔办公楼外立面效果图' },
-    { id: 'o2008', shopId: SHOP.hangzhou, customerId: 'u1006', title: '拱墅区幼儿园外观效果图' },
-  ],
+  orders: ORDER_SEEDS,
   carousel: [`${STATIC}/carousel/1.svg`, `${STATIC}/carousel/2.svg`, `${STATIC}/carousel/3.svg`],
 }

@@ -6,6 +6,8 @@ import type { Feedback } from './routes/feedback'
 import { createAuthenticationState, type AuthenticationState } from './seed-authentication'
 import { createWalletState, type WalletState } from './seed-wallet'
 import { createFinanceState, type FinanceState } from './seed-finance'
+import { createCustomerState, type CustomerState } from './seed-customers'
+import { createOrderActivity, type OrderActivity } from './seed-orders'
 
 /** Milliseconds since the epoch; tests pass a clock they can move. */
 export interface Clock {
@@ -69,6 +71,8 @@ export interface State {
   authentication: AuthenticationState
   feedbacks: Feedback[]
   finance: FinanceState
+  customers: CustomerState
+  orderActivity: OrderActivity
 }
 
 // Seed hashes use a salt derived from the user id, so a reset can reuse them instead of
@@ -95,7 +99,7 @@ export function createState(seed: Seed): State {
       passwordHash: seedHash(user.id, password),
       inviterId: null,
     })),
-    orders: seed.orders.map((order) => ({ ...order })),
+    orders: seed.orders.map((order) => structuredClone(order)),
     carousel: [...seed.carousel],
     sessions: new Map(),
     codes: new Map(),
@@ -107,6 +111,8 @@ export function createState(seed: Seed): State {
     authentication: createAuthenticationState(),
     feedbacks: [],
     finance: createFinanceState(),
+    customers: createCustomerState(),
+    orderActivity: createOrderActivity(),
   }
 }
 
