@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { endpoints } from '../src/contract/endpoints'
+import { encodeForm } from '../src/contract/form-encoding'
+import { changePassword, endpoints } from '../src/contract/endpoints'
 import { API_BASE } from './endpoint'
+import { MAX_BODY_DEPTH } from './request-bodies'
 import { BODY_LIMIT_BYTES } from './server'
-import { startTestServer, type TestServer } from './test-support'
+import { DEMO_PASSWORD, startTestServer, type SessionHeaders, type TestServer } from './test-support'
 
 let server: TestServer
 beforeEach(() => {
@@ -22,26 +24,183 @@ const post = (path: string, contentType: string | undefined, payload: string) =>
   })
 
 describe('malformed bodies', () => {
-  it.each([
-    ['bad JSON', endpoints.login, JSON_TYPE, '{"userNumOrPhone": ', 400, 400],
-    ['a JSON list', endpoints.login, JSON_TYPE, '[1]', 400, 400],
-    ['JSON null', endpoints.login, JSON_TYPE, 'null', 400, 400],
-    ['a form body where JSON is expected', endpoints.login, FORM, 'userNumOrPhone=1', 415, 415],
-    ['JSON where a form is expected', endpoints.isPhone, JSON_TYPE, '{"phoneNumber":"13800000001"}', 415, 415],
-    ['plain text', endpoints.isPhone, 'text/plain', 'phoneNumber=13800000001', 415, 415],
-    ['an unknown media type', endpoints.isPhone, 'application/x-unknown', 'x', 415, 415],
+  const PHONE = '13800000001'
+  const NEW_PHONE = '13912345678'
+  /** Codes that make each body below a valid change, were it not malformed. */
+  let codes: { account: string; signUp: string }
+  let session: SessionHeaders
+  beforeEach(async () => {
+    codes = { account: await server.sendCode(PHONE, 1), signUp: await server.sendCode(NEW_PHONE, 2) }
+    session = await server.signIn(PHONE)
+  })
+
+  const recovery = (code: string) => ({ phoneNumber: PHONE, vCode: code, password: 'taken1' })
+  const recoveryJson = (code: string) => JSON.stringify(recovery(code))
+  const signUpForm = (code: string) =>
+    encodeForm({ phoneNumber: NEW_PHONE, vCode: code, password: 'abc123', userName: '新用户' })
+  const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)
+  const withField = (json: string, field: string) => `{${field},${json.slice(1)}`
+
+  type Body = (codes: { account: string; signUp: string }) => string
+  const RECOVERY = changePassword.codePassword
+
+  /** What a caller can see of the state these calls would change, and of the object prototype. */
+  const observable = async () => ({
+    card: (await server.form(endpoints.getMyMsg, {}, session)).data,
+    newPhoneRegistered: (await server.form(endpoints.isPhone, { phoneNumber: NEW_PHONE })).data,
+    demoPasswordWorks: (await server.json(endpoints.login, { userNumOrPhone: PHONE, password: DEMO_PASSWORD })).code,
+    prototypeKeys: Object.getOwnPropertyNames(Object.prototype),
+  })
+
+  it.each<[string, number, number, string, string | undefined, Body, string]>([
+    ['bad JSON', 400, 400, RECOVERY, JSON_TYPE, (c) => recoveryJson(c.account).slice(0, -1), '请求体不是有效的 JSON'],
+    ['an empty JSON body', 400, 400, RECOVERY, JSON_TYPE, () => '', '请求体为空'],
+    ['JSON null', 400, 400, RECOVERY, JSON_TYPE, () => 'null', '请求体格式不正确'],
     [
-      'a body over the limit',
-      endpoints.login,
+      'a list where the body belongs',
+      400,
+      400,
+      RECOVERY,
       JSON_TYPE,
-      JSON.stringify({ pad: 'x'.repeat(BODY_LIMIT_BYTES) }),
-      413,
-      413,
+      (c) => `[${recoveryJson(c.account)}]`,
+      '请求体格式不正确',
     ],
-  ])('%s answers HTTP %i with an envelope code %i', async (_case, path, type, payload, status, code) => {
-    const response = await post(path, type, payload)
+    [
+      'a list where text belongs',
+      200,
+      400,
+      RECOVERY,
+      JSON_TYPE,
+      (c) => JSON.stringify({ ...recovery(c.account), phoneNumber: [PHONE] }),
+      '参数 phoneNumber 格式不正确',
+    ],
+    [
+      'a form where JSON belongs',
+      415,
+      415,
+      RECOVERY,
+      FORM,
+      (c) => encodeForm(recovery(c.account)),
+      '请求类型错误，应为 application/json',
+    ],
+    [
+      'JSON where a form belongs',
+      415,
+      415,
+      endpoints.register,
+      JSON_TYPE,
+      () => '{"phoneNumber":"13912345678"}',
+      `请求类型错误，应为 ${FORM}`,
+    ],
+    [
+      'plain text',
+      415,
+      415,
+      endpoints.register,
+      'text/plain',
+      (c) => signUpForm(c.signUp),
+      `请求类型错误，应为 ${FORM}`,
+    ],
+    ['no content type', 415, 415, endpoints.register, undefined, (c) => signUpForm(c.signUp), '不支持的请求类型'],
+    [
+      'a body just over the limit',
+      413,
+      413,
+      RECOVERY,
+      JSON_TYPE,
+      (c) => withField(recoveryJson(c.account), `"pad":"${'x'.repeat(BODY_LIMIT_BYTES)}"`),
+      '请求体过大',
+    ],
+    [
+      'a 2 MB JSON body',
+      413,
+      413,
+      RECOVERY,
+      JSON_TYPE,
+      (c) => withField(recoveryJson(c.account), `"pad":"${'x'.repeat(2 << 20)}"`),
+      '请求体过大',
+    ],
+    [
+      'a 2 MB form body',
+      413,
+      413,
+      endpoints.register,
+      FORM,
+      (c) => `${signUpForm(c.signUp)}&pad=${'x'.repeat(2 << 20)}`,
+      '请求体过大',
+    ],
+    [
+      'an object nested too deep',
+      400,
+      400,
+      RECOVERY,
+      JSON_TYPE,
+      (c) => withField(recoveryJson(c.account), `"deep":${nested(MAX_BODY_DEPTH)}`),
+      '请求体嵌套过深',
+    ],
+    [
+      'lists nested ten thousand deep',
+      400,
+      400,
+      RECOVERY,
+      JSON_TYPE,
+      () => `{"a":${'['.repeat(10_000)}${']'.repeat(10_000)}}`,
+      '请求体嵌套过深',
+    ],
+    [
+      'a __proto__ key',
+      400,
+      400,
+      RECOVERY,
+      JSON_TYPE,
+      (c) => withField(recoveryJson(c.account), '"__proto__":{"polluted":true}'),
+      '请求体含有不允许的键 __proto__',
+    ],
+    [
+      'a __proto__ key deep inside',
+      400,
+      400,
+      RECOVERY,
+      JSON_TYPE,
+      (c) => withField(recoveryJson(c.account), '"extra":[{"__proto__":{"polluted":true}}]'),
+      '请求体含有不允许的键 __proto__',
+    ],
+    [
+      'a constructor key',
+      400,
+      400,
+      RECOVERY,
+      JSON_TYPE,
+      (c) => withField(recoveryJson(c.account), '"constructor":{"prototype":{"polluted":true}}'),
+      '请求体含有不允许的键 constructor',
+    ],
+    [
+      'a __proto__ form field',
+      400,
+      400,
+      endpoints.register,
+      FORM,
+      (c) => `__proto__=x&${signUpForm(c.signUp)}`,
+      '请求体含有不允许的键 __proto__',
+    ],
+    [
+      'a constructor form field',
+      400,
+      400,
+      endpoints.register,
+      FORM,
+      (c) => `${signUpForm(c.signUp)}&constructor=x`,
+      '请求体含有不允许的键 constructor',
+    ],
+  ])('%s answers HTTP %i, code %i, and changes nothing', async (_case, status, code, path, type, body, msg) => {
+    const before = await observable()
+    const response = await post(path, type, body(codes))
     expect(response.statusCode).toBe(status)
-    expect(response.json()).toMatchObject({ code, msg: expect.any(String), data: null })
+    expect(response.json()).toEqual({ code, msg, data: null, attach: null })
+    expect(await observable()).toEqual(before)
+    expect(before).toMatchObject({ newPhoneRegistered: 0, demoPasswordWorks: 200 })
+    expect({}).not.toHaveProperty('polluted')
+    expect(server.logs.filter((line) => line.startsWith('[错误]'))).toEqual([])
   })
 
   it.each([

@@ -18,6 +18,8 @@ export const CODE = {
   tooLarge: 413,
   unsupportedType: 415,
   serverError: 500,
+  /** Too many wrong passwords for an account; the message says when to try again. */
+  tooManyFailures: 2030,
 } as const
 
 export const SIGNED_OUT_MSG = '登录已失效，请重新登录'

@@ -3,13 +3,14 @@
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
 import { mkdirSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { API_BASE, endpointsOf, type Backend } from './endpoint'
 import { CODE, fail } from './envelope'
 import { FaultBoard } from './faults'
+import { BadBody, parseFormBody, parseJsonBody } from './request-bodies'
 import { registerAuthenticationRoutes } from './routes/authentication'
 import { registerCardRoutes } from './routes/card'
 import { registerFeedbackRoutes } from './routes/feedback'
@@ -20,6 +21,8 @@ import { registerSignInRoutes } from './routes/sign-in'
 import { MAX_UPLOAD_BYTES, registerUploadRoutes, uploadsDir, UPLOADS_PATH } from './routes/upload'
 import { registerWalletRoutes } from './routes/wallet'
 import { SEED } from './seed'
+import { headerText, touchSession } from './sessions'
+import { SignInLimiter } from './sign-in-limiter'
 import { createState, systemClock, type Clock } from './state'
 import { registerTestControl, shiftableClock } from './test-control'
 
@@ -46,8 +49,6 @@ const BODY_ERRORS: Record<string, { status: number; code: number; msg: string }>
   FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, code: CODE.unsupportedType, msg: '不支持的请求类型' },
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, code: CODE.badField, msg: '请求长度不正确' },
   FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, code: CODE.tooLarge, msg: '请求体过大' },
-  FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, code: CODE.badField, msg: '请求体为空' },
-  FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, code: CODE.badField, msg: '请求体不是有效的 JSON' },
 }
 
 const sleepUnref = (ms: number) =>
@@ -67,14 +68,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sleep: options.sleep ?? sleepUnref,
   }
 
+  const signInLimiter = new SignInLimiter(backend.clock)
+
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true })
-  app.register(formbody)
+  // Our own parsers, so that every JSON and form body is judged (prototype keys, depth) the same way.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, async (_request: FastifyRequest, text: string) =>
+    parseJsonBody(text),
+  )
+  app.register(formbody, { parser: parseFormBody })
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0 } })
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const known =
-      (error.code && BODY_ERRORS[error.code]) ||
-      (error instanceof SyntaxError ? BODY_ERRORS.FST_ERR_CTP_INVALID_JSON_BODY : undefined)
+    if (error instanceof BadBody) return reply.code(error.statusCode).send(fail(CODE.badField, error.message))
+    const known = error.code ? BODY_ERRORS[error.code] : undefined
     if (known) return reply.code(known.status).send(fail(known.code, known.msg))
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(error.statusCode).send(fail(CODE.badField, '请求格式不正确'))
@@ -83,9 +90,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(500).send(fail(CODE.serverError, '服务器内部错误'))
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(CODE.notFound, '接口不存在')))
+  app.addHook('onRequest', async (request) => {
+    const token = headerText(request.headers.token)
+    if (token) touchSession(backend.state, backend.clock, token)
+  })
 
   const endpoints = endpointsOf(app, backend)
-  registerSignInRoutes(endpoints)
+  registerSignInRoutes(endpoints, signInLimiter)
   registerPasswordRoutes(endpoints)
   registerPersonalRoutes(endpoints)
   registerUploadRoutes(endpoints)
@@ -94,7 +105,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerWalletRoutes(endpoints, app, backend)
   registerFeedbackRoutes(endpoints)
   registerFinanceRoutes(endpoints)
-  if (options.testMode) registerTestControl(app, backend, endpoints.paths)
+  if (options.testMode) registerTestControl(app, backend, endpoints.paths, () => signInLimiter.reset())
 
   app.register(fastifyStatic, { root: ASSETS_DIR, prefix: `${API_BASE}/static/`, decorateReply: false })
   app.register(fastifyStatic, {

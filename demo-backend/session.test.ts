@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { changePassword, endpoints } from '../src/contract/endpoints'
 import { API_BASE } from './endpoint'
+import { MAX_SESSIONS_PER_USER, SESSION_IDLE_MS } from './sessions'
 import { startTestServer, type TestServer } from './test-support'
 
 let server: TestServer
@@ -69,5 +70,42 @@ describe('session headers', () => {
   it('accepts the pair that sign-in issued', async () => {
     const session = await server.signIn('13800000001')
     expect((await call(endpoints.getMyMsg, 'form', { ...session })).code).toBe(200)
+  })
+})
+
+describe('session lifetime', () => {
+  const myMsg = (session: { token: string; userId: string }) => call(endpoints.getMyMsg, 'form', { ...session })
+  const shiftBackendClock = (ms: number) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { ms } })
+
+  it.each([
+    ['kept alive by use', [SESSION_IDLE_MS - 60_000, SESSION_IDLE_MS - 60_000], 200],
+    ['idle for the whole limit', [SESSION_IDLE_MS], 401],
+    ['idle beyond it after use', [60_000, SESSION_IDLE_MS + 1], 401],
+  ])('a session %s answers %i', async (_case, pauses, code) => {
+    const session = await server.signIn('13800000001')
+    for (const pause of pauses.slice(0, -1)) {
+      server.clock.advance(pause)
+      expect((await myMsg(session)).code).toBe(200)
+    }
+    server.clock.advance(pauses[pauses.length - 1])
+    expect((await myMsg(session)).code).toBe(code)
+  })
+
+  it('ends by the clock that the test control moves', async () => {
+    const session = await server.signIn('13800000001')
+    await shiftBackendClock(SESSION_IDLE_MS)
+    expect((await myMsg(session)).code).toBe(401)
+  })
+
+  it(`keeps at most ${MAX_SESSIONS_PER_USER} per account, ending the least recently used`, async () => {
+    const first = await server.signIn('13800000001')
+    const later = []
+    for (let i = 0; i < MAX_SESSIONS_PER_USER; i += 1) {
+      later.push(await server.signIn('13800000001'))
+      // Used after every sign-in, the first session is never the least recently used one.
+      expect((await myMsg(first)).code).toBe(200)
+    }
+    const codes = await Promise.all([first, ...later].map(async (session) => (await myMsg(session)).code))
+    expect(codes).toEqual([200, 401, ...Array(MAX_SESSIONS_PER_USER - 1).fill(200)])
   })
 })

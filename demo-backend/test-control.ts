@@ -1,5 +1,6 @@
 // Test-only control, mounted under /__test when the server is started for tests: reset to the
-// seed, arm faults per catalogue path, read the last SMS code, move the clock.
+// seed (and the failed sign-in counts), arm faults per catalogue path, read the last SMS code,
+// move the clock.
 import type { FastifyInstance } from 'fastify'
 import { lastCode } from './codes'
 import type { Backend } from './endpoint'
@@ -51,10 +52,13 @@ export function registerTestControl(
   app: FastifyInstance,
   backend: Backend & { clock: ShiftableClock },
   apiPaths: ReadonlySet<string>,
+  /** Clears what the backend keeps beside its state, such as the failed sign-in counts. */
+  resetOthers: () => void = () => {},
 ): void {
   app.post(`${TEST_CONTROL_BASE}/reset`, async () => {
     backend.state = createState(SEED)
     backend.faults.clear()
+    resetOthers()
     return { ok: true }
   })
 

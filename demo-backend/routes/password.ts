@@ -5,13 +5,13 @@ import type { Endpoints } from '../endpoint'
 import { CODE, ok, Refusal } from '../envelope'
 import { optional, readFields, rules } from '../fields'
 import { grantFor, isValidGrant } from '../grants'
-import { hashPassword, verifyPassword } from '../passwords'
+import { hashNewPassword, passwordMatches } from '../passwords'
 import { closeSessionsOf } from '../sessions'
 import { findUserByPhone, type State, type User } from '../state'
 import { CODE_TYPE } from './sign-in'
 
-function setPassword(state: State, user: User, password: string) {
-  user.passwordHash = hashPassword(password)
+function setPassword(state: State, user: User, passwordHash: string) {
+  user.passwordHash = passwordHash
   closeSessionsOf(state, user.id)
 }
 
@@ -22,7 +22,7 @@ function requireSame(password: string, again: string | undefined) {
 export function registerPasswordRoutes(api: Endpoints): void {
   // Open to signed-out users (password recovery); the code is the proof. A call without a valid
   // code for that phone changes nothing.
-  api.open(changePassword.codePassword, 'json', ({ backend, state, body }) => {
+  api.open(changePassword.codePassword, 'json', async ({ backend, state, body }) => {
     const fields = readFields(body, {
       phoneNumber: rules.phone,
       vCode: rules.code,
@@ -30,17 +30,19 @@ export function registerPasswordRoutes(api: Endpoints): void {
       upassword: optional(rules.password),
       type: optional(rules.oneOf(CODE_TYPE.account)),
     })
+    // Hashed before the checks, so that the checks and the change run in one uninterrupted step.
+    const passwordHash = await hashNewPassword(fields.password)
     const user = findUserByPhone(state, fields.phoneNumber)
     if (!user) throw new Refusal(CODE.wrongAccount, '该手机号未注册')
     requireSame(fields.password, fields.upassword)
     spendCode(state, backend.clock, fields.phoneNumber, CODE_TYPE.account, fields.vCode)
-    setPassword(state, user, fields.password)
+    setPassword(state, user, passwordHash)
     return ok(null, '修改密码成功')
   })
 
   api.signedIn(changePassword.isUnBindCompanyCustomer, 'form', ({ user }) => ok(user.isUnBindCompanyCustomer))
 
-  api.signedIn(changePassword.oldPassword, 'form', ({ state, body, user }) => {
+  api.signedIn(changePassword.oldPassword, 'form', async ({ state, body, user }) => {
     const fields = readFields(body, {
       account: rules.account,
       oldPassword: rules.secret,
@@ -51,8 +53,10 @@ export function registerPasswordRoutes(api: Endpoints): void {
       throw new Refusal(CODE.forbidden, '账号与当前登录用户不一致')
     }
     requireSame(fields.newPassword, fields.againPassword)
-    if (!verifyPassword(fields.oldPassword, user.passwordHash)) throw new Refusal(CODE.wrongPassword, '旧密码错误')
-    setPassword(state, user, fields.newPassword)
+    if (!(await passwordMatches(fields.oldPassword, user.passwordHash))) {
+      throw new Refusal(CODE.wrongPassword, '旧密码错误')
+    }
+    setPassword(state, user, await hashNewPassword(fields.newPassword))
     return ok(null, '修改成功')
   })
 

@@ -2,21 +2,36 @@
 // the calls a signed-out user makes.
 import { endpoints } from '../../src/contract/endpoints'
 import { issueCode, maskPhone, spendCode } from '../codes'
-import type { Endpoints } from '../endpoint'
+import type { CallContext, Endpoints } from '../endpoint'
 import { CODE, ok, Refusal } from '../envelope'
 import { optional, readFields, rules } from '../fields'
 import { grantFor, isValidGrant } from '../grants'
-import { hashPassword, verifyPassword } from '../passwords'
+import { hashNewPassword, passwordMatches } from '../passwords'
 import { closeSessionsOf, openSession, sessionRecord } from '../sessions'
+import type { SignInLimiter } from '../sign-in-limiter'
 import { findUserByAccount, findUserById, findUserByPhone, type State } from '../state'
 
 /** Code purposes, as the screens send them in `type`. */
 export const CODE_TYPE = { account: 1, signUp: 2 } as const
 
-function checkCredentials(state: State, account: string, password: string) {
+const lockedMessage = (minutes: number) => `密码错误次数过多，请${minutes}分钟后再试`
+
+async function checkCredentials(
+  limiter: SignInLimiter,
+  { state, backend, request }: CallContext,
+  account: string,
+  password: string,
+) {
   const found = findUserByAccount(state, account)
   if (!found) throw new Refusal(CODE.wrongAccount, '账号不存在')
-  if (!verifyPassword(password, found.user.passwordHash)) throw new Refusal(CODE.wrongPassword, '密码错误')
+  const outcome = await limiter.check(found.user.id, request.ip, () =>
+    passwordMatches(password, found.user.passwordHash),
+  )
+  if (outcome.kind === 'locked') {
+    const minutes = Math.ceil((outcome.retryAt - backend.clock.now()) / 60_000)
+    throw new Refusal(CODE.tooManyFailures, lockedMessage(minutes))
+  }
+  if (outcome.kind === 'failed') throw new Refusal(CODE.wrongPassword, '密码错误')
   return found
 }
 
@@ -24,26 +39,30 @@ function requireFreePhone(state: State, phone: string, msg: string) {
   if (findUserByPhone(state, phone)) throw new Refusal(CODE.phoneTaken, msg)
 }
 
-export function registerSignInRoutes(api: Endpoints): void {
-  api.open(endpoints.login, 'json', ({ state, body }) => {
-    const { userNumOrPhone, password } = readFields(body, { userNumOrPhone: rules.account, password: rules.secret })
-    const { user, byPhone } = checkCredentials(state, userNumOrPhone, password)
+export function registerSignInRoutes(api: Endpoints, limiter: SignInLimiter): void {
+  api.open(endpoints.login, 'json', async (call) => {
+    const { userNumOrPhone, password } = readFields(call.body, {
+      userNumOrPhone: rules.account,
+      password: rules.secret,
+    })
+    const { user, byPhone } = await checkCredentials(limiter, call, userNumOrPhone, password)
     if (!user.phone) throw new Refusal(CODE.phoneNotBound, '该账号未绑定手机号，请先绑定')
     // Once a phone is bound it is the account's sign-in name.
     if (!byPhone) throw new Refusal(CODE.alreadyBound, '该账号已经绑定手机号，请使用手机号登录')
-    return ok(sessionRecord(user, openSession(state, user)), '登录成功')
+    return ok(sessionRecord(user, openSession(call.state, call.backend.clock, user)), '登录成功')
   })
 
-  api.open(endpoints.isbindingphone, 'form', ({ backend, state, body, request }) => {
+  api.open(endpoints.isbindingphone, 'form', async (call) => {
+    const { backend, state, body, request } = call
     const { username, password } = readFields(body, { username: rules.account, password: rules.secret })
-    const { user } = checkCredentials(state, username, password)
+    const { user } = await checkCredentials(limiter, call, username, password)
     if (user.phone) return ok(1)
     // The binding call carries no password, so only a passed check here opens it.
     state.bindingGrants.set(user.id, grantFor(backend.clock, user.id, request.ip))
     return ok(0)
   })
 
-  api.open(endpoints.bindingphone, 'form', ({ backend, state, body, request }) => {
+  api.open(endpoints.bindingphone, 'form', async ({ backend, state, body, request }) => {
     const fields = readFields(body, {
       username: rules.account,
       newPassword: rules.password,
@@ -51,6 +70,9 @@ export function registerSignInRoutes(api: Endpoints): void {
       vCode: rules.code,
       unewPassword: rules.password,
     })
+    // Hashed before the checks, so that the checks and the change that follows run in one step
+    // that no other call can interleave.
+    const passwordHash = await hashNewPassword(fields.newPassword)
     const user = findUserByAccount(state, fields.username)?.user
     if (!user) throw new Refusal(CODE.wrongAccount, '账号不存在')
     if (user.phone) throw new Refusal(CODE.alreadyBound, '该账号已经绑定手机号')
@@ -62,13 +84,13 @@ export function registerSignInRoutes(api: Endpoints): void {
     spendCode(state, backend.clock, fields.phoneNumber, CODE_TYPE.account, fields.vCode)
 
     user.phone = fields.phoneNumber
-    user.passwordHash = hashPassword(fields.newPassword)
+    user.passwordHash = passwordHash
     state.bindingGrants.delete(user.id)
     closeSessionsOf(state, user.id)
-    return ok(sessionRecord(user, openSession(state, user)), '绑定成功')
+    return ok(sessionRecord(user, openSession(state, backend.clock, user)), '绑定成功')
   })
 
-  api.open(endpoints.register, 'form', ({ backend, state, body }) => {
+  api.open(endpoints.register, 'form', async ({ backend, state, body }) => {
     const fields = readFields(body, {
       phoneNumber: rules.phone,
       vCode: rules.code,
@@ -76,6 +98,8 @@ export function registerSignInRoutes(api: Endpoints): void {
       userName: rules.nickname,
       inviterId: optional(rules.id),
     })
+    // Hashed first, as in binding: the checks and the new account then come in one step.
+    const passwordHash = await hashNewPassword(fields.password)
     requireFreePhone(state, fields.phoneNumber, '该手机号已注册')
     spendCode(state, backend.clock, fields.phoneNumber, CODE_TYPE.signUp, fields.vCode)
 
@@ -84,7 +108,7 @@ export function registerSignInRoutes(api: Endpoints): void {
       id: `u${number}`,
       userNum: fields.phoneNumber,
       phone: fields.phoneNumber,
-      passwordHash: hashPassword(fields.password),
+      passwordHash,
       userName: fields.userName,
       userType: 6,
       picUrl: '',
