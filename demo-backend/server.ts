@@ -13,8 +13,12 @@ import { FaultBoard } from './faults'
 import { BadBody, parseFormBody, parseJsonBody } from './request-bodies'
 import { registerAuthenticationRoutes } from './routes/authentication'
 import { registerCardRoutes } from './routes/card'
+import { registerCustomerRoutes } from './routes/customers'
+import { registerDrawingOrderRoutes } from './routes/drawing-orders'
+import { registerEvaluationRoutes } from './routes/evaluations'
 import { registerFeedbackRoutes } from './routes/feedback'
 import { registerFinanceRoutes } from './routes/finance'
+import { registerOrderRoutes } from './routes/orders'
 import { registerPasswordRoutes } from './routes/password'
 import { registerPersonalRoutes } from './routes/personal'
 import { registerSignInRoutes } from './routes/sign-in'
@@ -105,6 +109,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerWalletRoutes(endpoints, app, backend)
   registerFeedbackRoutes(endpoints)
   registerFinanceRoutes(endpoints)
+  registerCustomerRoutes(endpoints)
+  registerOrderRoutes(endpoints)
+  registerDrawingOrderRoutes(endpoints)
+  registerEvaluationRoutes(endpoints)
   if (options.testMode) registerTestControl(app, backend, endpoints.paths, () => signInLimiter.reset())
 
   app.register(fastifyStatic, { root: ASSETS_DIR, prefix: `${API_BASE}/static/`, decorateReply: false })
