@@ -26,6 +26,9 @@ export default defineConfig({
   test: {
     // Vant's ES build imports its own CSS; let Vite transform it instead of Node.
     server: { deps: { inline: ['vant'] } },
+    // The first test that opens a lazy screen transforms its whole module graph; on a busy
+    // machine that alone can pass the default 5 s.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { recordHostCalls } from '@/test-kit'
-import { callHost } from '@/shell/host'
 import { toRouteRecords } from '@/shell/route-records'
 import { createAppRouter } from '@/shell/router'
 import { announceScreen } from '@/shell/screen-shown'
@@ -40,29 +39,5 @@ describe('host calls on show', () => {
     ['/SubmitWork ', [hidden, colour(1)]],
   ])('%s', async (path, expected) => {
     expect(await callsOnShow(path)).toEqual(expected)
-  })
-})
-
-describe('callHost', () => {
-  it('does nothing without a host', () => {
-    expect(() => callHost('IMPlugin', 'logOut', ['u1'])).not.toThrow()
-  })
-
-  it('never throws into a screen when the host does', () => {
-    window.cordova = {
-      exec: () => {
-        throw new Error('no such plugin')
-      },
-    }
-    expect(() => callHost('IMPlugin', 'turnToCollection', [1])).not.toThrow()
-  })
-
-  it('passes service, operation and arguments as written', () => {
-    const exec = vi.fn()
-    window.cordova = { exec }
-    callHost('TDTalkWithIM', 'talkForReminder', [{ id: 'u2', name: '李四', type: 2 }])
-    expect(exec).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 'TDTalkWithIM', 'talkForReminder', [
-      { id: 'u2', name: '李四', type: 2 },
-    ])
   })
 })

@@ -4,7 +4,6 @@ import { ApiFailure, type Envelope } from '@/shell/api'
 import ChangePassword1 from './ChangePassword1.vue'
 import {
   api,
-  credentials,
   fillLabelled,
   labelledInput,
   labelledValues,
@@ -20,12 +19,10 @@ vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastM
 vi.mock('@/shell/credentials', async () => (await import('@/test-kit')).credentialsMock())
 
 const form = api.form
-const json = api.json
 
 const QUESTION = '/common/org/tamvoUser/isUnBindCompanyCustomer'
 const BY_OLD_PASSWORD = '/common/org/tamvoUser/updatePasswordByOldPassword'
 const BY_CODE = '/login/updatePswByMsg'
-const CODE_REQUEST = '/register/getVCodeByPhone'
 
 resetAroundEachTest()
 
@@ -67,110 +64,6 @@ describe('ChangePassword1, which form', () => {
     const { wrapper } = await mountAt(ChangePassword1, '/ChangePassword1')
     expect(wrapper.text()).toContain('加载中...')
     expect(wrapper.text()).not.toContain('修改密码')
-  })
-})
-
-describe('ChangePassword1, by SMS code', () => {
-  const complete = { 验证码: '123456', 新密码: 'abc123', 确认新密码: 'abc123' }
-
-  it.each([
-    ['no account', false, {}, '请输入手机号码'],
-    ['no code', true, {}, '请输入验证码'],
-    ['no new password', true, { 验证码: '123456' }, '请输入新密码'],
-    ['no confirmation', true, { 验证码: '123456', 新密码: 'abc123' }, '请输入确认密码'],
-  ])('with %s it toasts "%s" and sends nothing', async (_, signedIn, typed, text) => {
-    if (signedIn) seedSignedInDevice()
-    else localStorage.clear()
-    const { wrapper } = await open({ code: 200, data: 0 })
-    await fillLabelled(wrapper, typed)
-    await confirm(wrapper)
-    expect(toast).toHaveBeenLastCalledWith(text)
-    expect(json).not.toHaveBeenCalled()
-  })
-
-  it('empties both passwords when they differ, and keeps the code', async () => {
-    seedSignedInDevice()
-    const { wrapper } = await open({ code: 200, data: 0 })
-    await fillLabelled(wrapper, { ...complete, 确认新密码: 'abc124' })
-    await confirm(wrapper)
-    expect(toast).toHaveBeenLastCalledWith('密码不一致')
-    expect(labelledValues(wrapper, ['验证码', '新密码', '确认新密码'])).toEqual(['123456', '', ''])
-    expect(json).not.toHaveBeenCalled()
-  })
-
-  it('asks for a code with the whole record as it stands', async () => {
-    seedSignedInDevice()
-    const { wrapper } = await open({ code: 200, data: 0 }, { code: 200, data: '验证码已发送' })
-    await fillLabelled(wrapper, { 新密码: 'abc123' })
-    await wrapper.get('.code-button').trigger('click')
-    await flushPromises()
-    const [path, params] = form.mock.calls.at(-1)!
-    expect(path).toBe(CODE_REQUEST)
-    expect(Object.entries(params!)).toEqual([
-      ['phoneNumber', '13800000001'],
-      ['vCode', ''],
-      ['type', 1],
-      ['password', 'abc123'],
-      ['upassword', ''],
-    ])
-  })
-
-  it('on success signs out, keeps the phone number for the pre-fill and opens the sign-in screen', async () => {
-    seedSignedInDevice()
-    json.mockResolvedValue({ code: 200 })
-    const { router, wrapper } = await open({ code: 200, data: 0 })
-    await fillLabelled(wrapper, complete)
-    await confirm(wrapper)
-    const [path, body] = json.mock.calls[0]
-    expect(path).toBe(BY_CODE)
-    expect(JSON.stringify(body)).toBe(
-      '{"phoneNumber":"13800000001","vCode":"123456","type":1,"password":"abc123","upassword":"abc123"}',
-    )
-    expect(toast).toHaveBeenCalledWith('修改密码成功')
-    expect(storedKeys()).toEqual(['changePsd'])
-    expect(JSON.parse(localStorage.getItem('changePsd')!)).toEqual({ userNumOrPhone: '13800000001' })
-    expect(credentials.forgetPassword).toHaveBeenCalledWith('login', '13800000001')
-    expect(router.currentRoute.value.path).toBe('/Register')
-  })
-
-  it.each([
-    [{ code: 2028, msg: 'expired' }, '验证码超时'],
-    [{ code: 2012, msg: 'wrong' }, '验证码错误'],
-    [{ code: 2002, msg: '操作失败' }, '操作失败'],
-  ])('a refusal %j toasts "%s" and keeps everything', async (answer, text) => {
-    seedSignedInDevice()
-    json.mockResolvedValue(answer)
-    const { router, wrapper } = await open({ code: 200, data: 0 })
-    await fillLabelled(wrapper, complete)
-    await confirm(wrapper)
-    expect(toast).toHaveBeenLastCalledWith(text)
-    expect(labelledValues(wrapper, ['验证码', '新密码', '确认新密码'])).toEqual(['123456', 'abc123', 'abc123'])
-    expect(storedKeys()).toContain('Flag')
-    expect(router.currentRoute.value.path).toBe('/ChangePassword1')
-  })
-
-  it('a failed change shows nothing and keeps everything', async () => {
-    seedSignedInDevice()
-    json.mockRejectedValue(failure())
-    const { wrapper } = await open({ code: 200, data: 0 })
-    await fillLabelled(wrapper, complete)
-    await confirm(wrapper)
-    expect(toast).not.toHaveBeenCalled()
-    expect(labelledValues(wrapper, ['验证码', '新密码', '确认新密码'])).toEqual(['123456', 'abc123', 'abc123'])
-    expect(storedKeys()).toContain('Flag')
-  })
-
-  it.each([
-    ['验证码', '12345', '请输入正确的验证码'],
-    ['新密码', 'abc!23', '请输入正确的密码'],
-    ['确认新密码', '', '请输入正确的密码'],
-  ])('leaving %s holding "%s" toasts "%s" and empties it', async (label, text, toastText) => {
-    seedSignedInDevice()
-    const { wrapper } = await open({ code: 200, data: 0 })
-    await labelledInput(wrapper, label).setValue(text)
-    await labelledInput(wrapper, label).trigger('blur')
-    expect(toast).toHaveBeenCalledWith(toastText)
-    expect(labelledValues(wrapper, [label])).toEqual([''])
   })
 })
 

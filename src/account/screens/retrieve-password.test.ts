@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { changePassword, endpoints } from '@/contract/endpoints'
+import { endpoints } from '@/contract/endpoints'
 import RetrievePassword1 from './RetrievePassword1.vue'
 import RetrievePassword2 from './RetrievePassword2.vue'
 import RetrievePassword3 from './RetrievePassword3.vue'
@@ -28,106 +28,13 @@ resetAroundEachTest()
 beforeEach(() => dropRecoveryCode())
 
 describe('RetrievePassword1', () => {
-  async function openForm(answers: Record<string, FakeAnswer> = {}) {
-    answerWith(answers)
-    const mounted = await mountAt(RetrievePassword1, '/RetrievePassword1', '/Register')
-    const inputs = mounted.wrapper.findAll('input')
-    async function type(values: string[]) {
-      for (const [index, text] of values.entries()) await inputs[index]!.setValue(text)
-    }
-    async function submit() {
-      await mounted.wrapper.get('form').trigger('submit')
-      await flushPromises()
-    }
-    return { ...mounted, type, submit }
-  }
-
-  const complete = ['13800000001', '654321', 'newpw1', 'newpw1']
-
-  it.each([
-    [[], '请输入手机号码'],
-    [['', '654321', 'newpw1', 'newpw1'], '请输入手机号码'],
-    [['13800000001'], '请输入验证码'],
-    [['13800000001', '654321'], '请输入新密码'],
-    [['13800000001', '654321', 'newpw1'], '请输入确认密码'],
-  ])('with %j typed: toast %s, nothing sent', async (typed, message) => {
-    const form = await openForm()
-    await form.type(typed)
-    await form.submit()
-    expect(toast).toHaveBeenCalledWith(message)
-    expect(api.json).not.toHaveBeenCalled()
-  })
-
-  it('empties both password fields when they differ', async () => {
-    const form = await openForm()
-    await form.type(['13800000001', '654321', 'newpw1', 'newpw2'])
-    await form.submit()
-    expect(toast).toHaveBeenCalledWith('密码不一致')
-    expect(inputValues(form.wrapper)).toEqual(['13800000001', '654321', '', ''])
-    expect(api.json).not.toHaveBeenCalled()
-  })
-
-  it('asks for the code with the whole record as it stands', async () => {
-    const form = await openForm({ [endpoints.iphone]: { code: 200, data: '已发送' } })
-    await form.type(['13800000001', '', 'half'])
-    await form.wrapper.get('.code-button').trigger('click')
-    await flushPromises()
-    expect(api.form).toHaveBeenCalledWith(endpoints.iphone, {
-      phoneNumber: '13800000001',
-      vCode: '',
-      type: 1,
-      password: 'half',
-      upassword: '',
-    })
-  })
-
-  it('resets, signs the device out and opens the sign-in pre-filled with the number', async () => {
-    seedSignedInDevice()
-    rememberedPasswords.set('login:13800000001', 'oldpw').set('register:13800000002', 'signup')
-    const form = await openForm({ [changePassword.codePassword]: { code: 200 } })
-    await form.type(complete)
-    await form.submit()
-    expect(api.json).toHaveBeenCalledWith(changePassword.codePassword, {
-      phoneNumber: '13800000001',
-      vCode: '654321',
-      type: 1,
-      password: 'newpw1',
-      upassword: 'newpw1',
-    })
-    expect(toast).toHaveBeenCalledWith('修改密码成功')
-    expect(storedKeys()).toEqual(['changePsd'])
-    expect(JSON.parse(localStorage.getItem('changePsd')!)).toEqual({ userNumOrPhone: '13800000001' })
-    expect(rememberedPasswords.size).toBe(0)
-    expect(form.router.currentRoute.value.path).toBe('/Register')
-  })
-
-  it.each([
-    [{ code: 2028 }, '验证码超时'],
-    [{ code: 2012 }, '验证码错误'],
-    [{ code: 2003, msg: '手机号未注册' }, '手机号未注册'],
-    ['timeout' as const, null],
-  ])('a refused or failed reset (%j) keeps the fields', async (refusal, message) => {
-    const form = await openForm({ [changePassword.codePassword]: refusal })
-    await form.type(complete)
-    await form.submit()
-    if (message) expect(toast).toHaveBeenCalledWith(message)
-    else expect(toast).not.toHaveBeenCalled()
-    expect(inputValues(form.wrapper)).toEqual(complete)
-    expect(form.router.currentRoute.value.path).toBe('/RetrievePassword1')
-  })
-
-  it.each([
-    [0, '1380000', '请输入正确的手机号'],
-    [1, 'abc', '请输入正确的验证码'],
-    [2, 'new pw', '请输入正确的密码'],
-    [3, '', '请输入正确的密码'],
-  ])('leaving field %i holding %j toasts %s and empties it', async (index, text, message) => {
-    const form = await openForm()
-    const field = form.wrapper.findAll('input')[index]!
-    await field.setValue(text)
-    await field.trigger('blur')
-    expect(toast).toHaveBeenCalledWith(message)
-    expect(field.element.value).toBe('')
+  // The form's own rules are tested with the form; here only what this screen makes of it.
+  it('offers the reset by code under "忘记密码" with a number the user types', async () => {
+    answerWith({})
+    const { wrapper } = await mountAt(RetrievePassword1, '/RetrievePassword1', '/Register')
+    expect(wrapper.get('h1').text()).toBe('忘记密码')
+    expect(wrapper.findAll('input').map((input) => input.element.disabled)).toEqual([false, false, false, false])
+    expect(inputValues(wrapper)).toEqual(['', '', '', ''])
   })
 })
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { recordHostCalls, resetAroundEachTest } from '@/test-kit'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 
@@ -8,14 +9,11 @@ vi.mock('@/settings', () => ({
 
 const { default: AboutUs } = await import('./AboutUs.vue')
 
-const exec = vi.fn()
+let hostCalls: unknown[][] = []
 
+resetAroundEachTest()
 beforeEach(() => {
-  window.cordova = { exec }
-})
-afterEach(() => {
-  vi.clearAllMocks()
-  delete window.cordova
+  hostCalls = recordHostCalls()
 })
 
 async function mountAboutUs() {
@@ -25,8 +23,6 @@ async function mountAboutUs() {
   await flushPromises()
   return { router, wrapper }
 }
-
-const hostCalls = () => exec.mock.calls.map((call) => [call[2], call[3], call[4]])
 
 describe('AboutUs', () => {
   it('shows the title, the name and the fixed version line', async () => {
@@ -39,12 +35,12 @@ describe('AboutUs', () => {
 
   it('asks the host to open the app store once per tap of "去评分" and stays on show', async () => {
     const { router, wrapper } = await mountAboutUs()
-    expect(hostCalls()).toEqual([])
+    expect(hostCalls).toEqual([])
     const rate = wrapper.findAll('button').find((button) => button.text() === '去评分')!
     await rate.trigger('click')
     await rate.trigger('click')
     await flushPromises()
-    expect(hostCalls()).toEqual([
+    expect(hostCalls).toEqual([
       ['IMPlugin', 'openAppStoreToGrade', [2]],
       ['IMPlugin', 'openAppStoreToGrade', [2]],
     ])

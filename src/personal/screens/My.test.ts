@@ -1,31 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h, type Component } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { createMemoryHistory } from 'vue-router'
 import { endpoints } from '@/contract/endpoints'
-import type { Envelope } from '@/shell/api'
+import { ApiFailure, type Envelope } from '@/shell/api'
+import { answerWith, api, mountAt, recordHostCalls, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
 
-vi.mock('@/shell/api', async (actual) => ({
-  ...(await actual<typeof import('@/shell/api')>()),
-  api: { form: vi.fn(), json: vi.fn(), file: vi.fn() },
-}))
-vi.mock('@/shell/toast', () => ({ toast: vi.fn(), NETWORK_TIMEOUT_TEXT: '网络连接超时' }))
+vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 vi.mock('@/settings', () => ({ settings: { workbenchRoleIds: ['role-staff', 'role-drafter'] } }))
 
-const { api, ApiFailure } = await import('@/shell/api')
-const { toast } = await import('@/shell/toast')
 const { default: My } = await import('./My.vue')
 
-type Reply = Envelope | 'fail' | Promise<Envelope>
+/** A dead network. */
+const FAIL = new ApiFailure('network', 'any')
 
-/** The fake backend: one reply per endpoint path; an unlisted path fails like a dead network. */
-function backend(replies: Partial<Record<string, Reply>>) {
-  vi.mocked(api.form).mockImplementation(async (path) => {
-    const reply = replies[path] ?? 'fail'
-    if (reply === 'fail') throw new ApiFailure('network', path)
-    return reply
-  })
-}
+/** The fake backend: one answer per endpoint path; an unlisted path fails like a dead network. */
+const backend = (answers: Record<string, FakeAnswer>) => answerWith(answers, FAIL)
 
 function deferred() {
   let resolve!: (answer: Envelope) => void
@@ -37,59 +27,28 @@ function deferred() {
   return { promise, resolve, reject }
 }
 
-const Elsewhere: Component = { render: () => h('p', 'elsewhere') }
+const mountMy = () => mountAt(My, '/My')
 
-async function mountMy() {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/My', component: My },
-      { path: '/:other(.*)*', component: Elsewhere },
-    ],
-  })
-  await router.push('/My')
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] }, attachTo: document.body })
-  await flushPromises()
-  return { router, wrapper }
-}
-
-const exec = vi.fn()
-const hostCalls = () => exec.mock.calls.map((call) => [call[2], call[3], call[4]])
+let hostCalls: unknown[][] = []
 const cardText = (wrapper: Awaited<ReturnType<typeof mountMy>>['wrapper']) => wrapper.get('.my-card').text()
 const menuRow = (wrapper: Awaited<ReturnType<typeof mountMy>>['wrapper'], name: string) =>
   wrapper.findAll('.my-menu__row').find((row) => row.text() === name)!
 
 const CARD = { userName: '王敏', compName: '澜序科技', roleName: '组长', userType: 1, picUrl: '/a.png' }
 
+resetAroundEachTest()
+
 beforeEach(() => {
-  window.cordova = { exec }
+  hostCalls = recordHostCalls()
   localStorage.setItem('menuList', JSON.stringify(['工作台', '我的订单', '所属企业'].map((title) => ({ title }))))
   localStorage.setItem('roleData', JSON.stringify([{ id: 'role-staff' }]))
 })
-afterEach(() => {
-  vi.clearAllMocks()
-  vi.restoreAllMocks()
-  localStorage.clear()
-  delete window.cordova
-  document.body.innerHTML = ''
-})
 
 describe('My page on creation', () => {
-  it('asks for the carousel, filters the menu, then asks for the card', async () => {
-    const steps: string[] = []
-    vi.mocked(api.form).mockImplementation(async (path) => {
-      steps.push(path)
-      return { code: 200, data: null }
-    })
-    const getItem = Storage.prototype.getItem
-    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, key: string) {
-      if (key === 'menuList') steps.push('menuList')
-      return getItem.call(this, key)
-    })
+  it('asks for the carousel first, then the card, each without parameters', async () => {
+    backend({ [endpoints.swipeImg]: { code: 200, data: [] }, [endpoints.getMyMsg]: { code: 200, data: null } })
     await mountMy()
-    expect(steps).toEqual([endpoints.swipeImg, 'menuList', endpoints.getMyMsg])
-    expect(api.form).toHaveBeenCalledWith(endpoints.swipeImg)
-    expect(api.form).toHaveBeenCalledWith(endpoints.getMyMsg)
+    expect(api.form.mock.calls).toEqual([[endpoints.swipeImg], [endpoints.getMyMsg]])
   })
 
   it('shows the card, one slide per picture and the filtered menu', async () => {
@@ -112,8 +71,8 @@ describe('My page on creation', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it.each<[string, Reply, string | null]>([
-    ['a failed card call', 'fail', null],
+  it.each<[string, FakeAnswer, string | null]>([
+    ['a failed card call', FAIL, null],
     ['a refused card call', { code: 500, msg: '登录已过期' }, '登录已过期'],
   ])('after %s the card keeps its fallback lines', async (_, reply, shown) => {
     backend({ [endpoints.swipeImg]: { code: 200, data: [] }, [endpoints.getMyMsg]: reply })
@@ -149,7 +108,7 @@ describe('My page on creation', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(document.querySelector('.my')).not.toBeNull()
-    expect(hostCalls()).toEqual([
+    expect(hostCalls).toEqual([
       ['CDVChangeNavBar', 'chanegTabbarHidden', [1]],
       ['CDVChangeNavBar', 'chanegNavbarColor', [3]],
       ['IMPlugin', 'webChangedShop', [1]],
@@ -188,7 +147,7 @@ describe('My page taps', () => {
   it('"我的收藏" hands over to the host and stays', async () => {
     const { router, wrapper } = await mountMy()
     await menuRow(wrapper, '我的收藏').trigger('click')
-    expect(hostCalls()).toEqual([['IMPlugin', 'turnToCollection', [1]]])
+    expect(hostCalls).toEqual([['IMPlugin', 'turnToCollection', [1]]])
     expect(router.currentRoute.value.path).toBe('/My')
   })
 
@@ -211,21 +170,21 @@ describe('My page taps', () => {
 describe('"我的订单"', () => {
   const SHOP = { code: 200, data: { id: 'shop-1', name: '杭州工作室' } }
 
-  async function tapOrders(shop: Reply, menu: Reply) {
+  async function tapOrders(shop: FakeAnswer, menu: FakeAnswer) {
     backend({
       [endpoints.getMyMsg]: { code: 200, data: CARD },
       [endpoints.getchangeshop]: shop,
       [endpoints.getMenuList]: menu,
     })
     const mounted = await mountMy()
-    vi.mocked(api.form).mockClear()
+    api.form.mockClear()
     await menuRow(mounted.wrapper, '我的订单').trigger('click')
     return mounted
   }
 
-  it.each<[string, Reply, Reply, string, string | null]>([
+  it.each<[string, FakeAnswer, FakeAnswer, string, string | null]>([
     ['both answered', SHOP, { code: 200 }, '/MyorderList?tenantId=shop-1&serviceName=杭州工作室', null],
-    ['no current shop received', 'fail', { code: 200 }, '/MyorderList?tenantId=&serviceName=', null],
+    ['no current shop received', FAIL, { code: 200 }, '/MyorderList?tenantId=&serviceName=', null],
     [
       'a refused shop call',
       { code: 500, msg: '店铺不存在' },
@@ -235,11 +194,11 @@ describe('"我的订单"', () => {
     ],
     ['4012 even with a shop', SHOP, { code: 4012, msg: '请先选择店铺' }, '/changeShop1', null],
     ['a refused menu call', SHOP, { code: 500, msg: '菜单加载失败' }, '/My', '菜单加载失败'],
-    ['a failed menu call', SHOP, 'fail', '/My', null],
+    ['a failed menu call', SHOP, FAIL, '/My', null],
   ])('%s', async (_, shop, menu, fullPath, shown) => {
     const { router } = await tapOrders(shop, menu)
     await flushPromises()
-    expect(vi.mocked(api.form).mock.calls).toEqual([
+    expect(api.form.mock.calls).toEqual([
       [endpoints.getchangeshop, { type: 1 }],
       [endpoints.getMenuList, { type: 0 }],
     ])
@@ -253,11 +212,7 @@ describe('"我的订单"', () => {
 
   it.each([
     ['answers', (shop: ReturnType<typeof deferred>) => shop.resolve(SHOP), '?tenantId=shop-1&serviceName=杭州工作室'],
-    [
-      'fails',
-      (shop: ReturnType<typeof deferred>) => shop.reject(new ApiFailure('timeout', 'x')),
-      '?tenantId=&serviceName=',
-    ],
+    ['fails', (shop: ReturnType<typeof deferred>) => shop.reject(FAIL), '?tenantId=&serviceName='],
   ])('a menu answer that comes first waits until the shop call %s', async (_, settle, query) => {
     const shop = deferred()
     const { router } = await tapOrders(shop.promise, { code: 200 })

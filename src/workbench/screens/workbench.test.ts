@@ -1,38 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { h, type Component } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountAt, recordHostCalls, resetAroundEachTest } from '@/test-kit'
 import Workbench from './workbench.vue'
 
-const Elsewhere: Component = { render: () => h('p', 'elsewhere') }
-const exec = vi.fn()
+let hostCalls: unknown[][] = []
 
 async function mountWorkbench(codes: string[] | null) {
   if (codes) localStorage.setItem('menuList', JSON.stringify(codes.map((code) => ({ code, title: code }))))
-  window.cordova = { exec }
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/workbench', component: Workbench },
-      { path: '/:other(.*)*', component: Elsewhere },
-    ],
-  })
-  await router.push('/CustomerManagement')
-  await router.push('/workbench')
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] }, attachTo: document.body })
-  await flushPromises()
-  return { router, wrapper }
+  hostCalls = recordHostCalls()
+  return mountAt(Workbench, '/workbench', '/CustomerManagement')
 }
 
 const tile = (wrapper: Awaited<ReturnType<typeof mountWorkbench>>['wrapper'], name: string) =>
   wrapper.findAll('.workbench__tile-button').find((button) => button.text() === name)!
 
-afterEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-  delete window.cordova
-  document.body.innerHTML = ''
-})
+resetAroundEachTest()
 
 describe('workbench', () => {
   it('shows only the top bar without a stored menu', async () => {
@@ -67,14 +49,14 @@ describe('workbench', () => {
     router.back()
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/workbench')
-    expect(exec).not.toHaveBeenCalled()
+    expect(hostCalls).toEqual([])
   })
 
   it('"公告" hands over to the host and stays on the workbench', async () => {
     const { router, wrapper } = await mountWorkbench(['AFBA'])
     await tile(wrapper, '公告').trigger('click')
     await flushPromises()
-    expect(exec.mock.calls.map((call) => call.slice(2))).toEqual([['IMPlugin', 'turnToRepublicNotice', [1]]])
+    expect(hostCalls).toEqual([['IMPlugin', 'turnToRepublicNotice', [1]]])
     expect(router.currentRoute.value.path).toBe('/workbench')
   })
 
