@@ -15,28 +15,28 @@ afterEach(() => server.close())
 const { accountFailures, addressFailures, windowMs } = SIGN_IN_LIMITS
 const LOCKED = 2030
 
+const sendFrom = (address: string, path: string, contentType: string, payload: string) =>
+  server.app
+    .inject({
+      method: 'POST',
+      url: API_BASE + path,
+      remoteAddress: address,
+      headers: { 'content-type': contentType },
+      payload,
+    })
+    .then((response) => response.json<Envelope>())
+
 /** The two calls that check a password, sent from a chosen address. */
 const CHECKS = {
   login: (account: string, password: string, address = '10.0.0.1') =>
-    server.app
-      .inject({
-        method: 'POST',
-        url: API_BASE + endpoints.login,
-        remoteAddress: address,
-        headers: { 'content-type': 'application/json' },
-        payload: JSON.stringify({ userNumOrPhone: account, password }),
-      })
-      .then((response) => response.json<Envelope>()),
+    sendFrom(address, endpoints.login, 'application/json', JSON.stringify({ userNumOrPhone: account, password })),
   isbindingphone: (account: string, password: string, address = '10.0.0.1') =>
-    server.app
-      .inject({
-        method: 'POST',
-        url: API_BASE + endpoints.isbindingphone,
-        remoteAddress: address,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: encodeForm({ username: account, password }),
-      })
-      .then((response) => response.json<Envelope>()),
+    sendFrom(
+      address,
+      endpoints.isbindingphone,
+      'application/x-www-form-urlencoded',
+      encodeForm({ username: account, password }),
+    ),
 }
 
 type Check = keyof typeof CHECKS
