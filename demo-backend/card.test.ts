@@ -29,6 +29,11 @@ describe('saving the card', () => {
     ['an emptied e-mail and signature', { ...SAVED, email: '', signature: '' }, { email: '', remark: '' }],
     ['no avatar address, which keeps the avatar', { ...SAVED, picUrl: '' }, { picUrl: SAVED.picUrl }],
     ['a signature of exactly 150 characters', { ...SAVED, signature: '签'.repeat(150) }, { remark: '签'.repeat(150) }],
+    [
+      'a signature of 150 emoji, counted as the editor counts them',
+      { ...SAVED, signature: '😀'.repeat(150) },
+      { remark: '😀'.repeat(150) },
+    ],
   ])('keeps %s for the next card read', async (_case, fields, expected) => {
     const answer = await server.form(endpoints.setMyMsg, fields, session)
     expect(answer.code).toBe(200)

@@ -35,6 +35,7 @@ describe('feedback', () => {
     ['ten digits', { contact_way: '1380000000' }, '请输入正确的手机号'],
     ['no phone', { contact_way: '' }, '请输入联系电话'],
     ['201 units of text', { content: '字'.repeat(201) }, '反馈内容不能超过 200 个字'],
+    ['101 emoji, which are 202 units', { content: '😀'.repeat(101) }, '反馈内容不能超过 200 个字'],
     [
       'a screenshot from elsewhere',
       { imgs: ['https://elsewhere.example.com/x.png'] },

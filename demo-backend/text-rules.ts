@@ -5,19 +5,27 @@ import { API_BASE_PATH } from '../src/contract/reply-codes'
 import { CODE, Refusal } from './envelope'
 import { readFields, type Rule } from './fields'
 
+/** Characters as people count them (and as the card editor's counter does): an emoji is one. */
+const characters = (text: string) => [...text].length
+
+/** UTF-16 units, as a browser's `maxlength` counts them. */
+const units = (text: string) => text.length
+
 const matching =
-  (pattern: RegExp, maxLength: number): Rule<string> =>
+  (pattern: RegExp, maxLength: number, measure: (text: string) => number = characters): Rule<string> =>
   (value) =>
-    typeof value === 'string' && value.length <= maxLength && pattern.test(value) ? value : undefined
+    typeof value === 'string' && measure(value) <= maxLength && pattern.test(value) ? value : undefined
 
 /** Picture addresses this backend stores or serves itself; nothing else may end up in an `<img>`. */
 const IMAGE_ADDRESS = new RegExp(`^${API_BASE_PATH}/(uploads|static)/[\\w-]+(/[\\w-]+)*\\.(png|jpg|gif|webp|svg)$`)
 
 export const textRules = {
-  /** Any text of at most `maxLength` UTF-16 units that holds more than blanks. */
+  /** A text of at most `maxLength` characters that holds more than blanks. */
   filled: (maxLength: number): Rule<string> => matching(/\S/, maxLength),
-  /** Any text at all, blanks and empty included. */
+  /** Any text of at most `maxLength` characters, blanks and empty included. */
   free: (maxLength: number): Rule<string> => matching(/^/, maxLength),
+  /** Any text of at most `maxLength` UTF-16 units. */
+  freeUnits: (maxLength: number): Rule<string> => matching(/^/, maxLength, units),
   email: matching(/^[\w.+-]+@[\w-]+(\.[\w-]+)+$/, 64),
   idCardNumber: matching(/^\d{17}[\dX]$/i, 18),
   imageAddress: matching(IMAGE_ADDRESS, 200),

@@ -22,7 +22,7 @@ export function registerFeedbackRoutes(api: Endpoints): void {
     const fields = readFieldsSaying(
       body,
       {
-        content: optional(textRules.free(200)),
+        content: optional(textRules.freeUnits(200)),
         contact_way: rules.phone,
         imgs: optional(textRules.listOf(textRules.imageAddress, MAX_SCREENSHOTS)),
       },

@@ -8,5 +8,5 @@ export const HELP_ROUTES: readonly RouteEntry[] = [
   // 关于我们: about, hotline and rights notice.
   { path: P.about, screen: () => import('./screens/AboutUs.vue') },
   // 反馈信息: feedback with up to four screenshots.
-  { path: P.feedback },
+  { path: P.feedback, screen: () => import('./screens/Feedback.vue') },
 ]

@@ -19,7 +19,7 @@ export interface CardLines {
 }
 
 /** Private customers carry no company or position on their card. */
-const PRIVATE_CUSTOMER = 6
+export const PRIVATE_CUSTOMER = 6
 
 /** Absent or null is "not filled in"; an empty text is a deliberate blank and shows nothing. */
 function lineOf(value: string | null | undefined, fallback: string): string | null {

@@ -1,7 +1,8 @@
 // The personal centre's backend calls, each resolving with an outcome for the screen to show.
 import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/api'
-import { settle } from '@/shell/call'
+import { ignoreData, settle } from '@/shell/call'
+import type { PageParams } from '@/shell/paged-list'
 import { isRecord, textOf } from '@/shell/values'
 import type { CardRecord } from './my-page'
 
@@ -15,7 +16,7 @@ export const fetchCarousel = () =>
 
 /** The card record; anything but an object reads as none. */
 export const fetchCard = () =>
-  settle(api.form(endpoints.getMyMsg), (answer) => (isRecord(answer.data) ? (answer.data as CardRecord) : null))
+  settle(api.form(endpoints.getMyMsg), (answer) => (isRecord(answer.data) ? (answer.data as CardDetails) : null))
 
 export interface CurrentShop {
   id: string
@@ -27,3 +28,145 @@ export const fetchCurrentShop = () =>
     id: textOf(isRecord(answer.data) ? answer.data.id : undefined),
     name: textOf(isRecord(answer.data) ? answer.data.name : undefined),
   }))
+
+// ---- The business card editor and the QR card
+
+/** The whole card record: the My page reads part of it, the card editor and the QR card more. */
+export interface CardDetails extends CardRecord {
+  id?: string | number | null
+  email?: string | null
+  /** The personal signature. */
+  remark?: string | null
+  number?: string | number | null
+}
+
+export interface CardChanges {
+  userName: string
+  email: string
+  signature: string
+  picUrl: string
+}
+
+export const saveCard = ({ userName, email, signature, picUrl }: CardChanges) =>
+  settle(api.form(endpoints.setMyMsg, { userName, email, signature, picUrl }), ignoreData)
+
+/** The text the QR card encodes unchanged; null when the answer carries none. */
+export const fetchFriendCode = () =>
+  settle(api.form(endpoints.getCode), (answer) => {
+    const text = textOf(answer.data)
+    return text === '' ? null : text
+  })
+
+// ---- Shop switching
+
+/** `type` of both shop calls: the shops the user belongs to, or those with the user's orders. */
+export const SHOP_LIST = { memberOf: 0, withOrders: 1 } as const
+
+export type ShopListType = (typeof SHOP_LIST)[keyof typeof SHOP_LIST]
+
+export interface ShopRecord {
+  shopId?: string
+  shopName?: string
+  /** 1: frozen. */
+  frozen?: number
+  empCounts?: number
+  surplusDay?: number
+  order_count?: number
+}
+
+export interface ShopPage {
+  content?: ShopRecord[]
+  current?: { shopId?: string } | null
+}
+
+export interface ShopListParams extends PageParams {
+  type: ShopListType
+}
+
+/** One page of shops, for the paged list. */
+export const requestShops = ({ page, pageSize, type }: ShopListParams) =>
+  api.json<ShopPage>(endpoints.getShopInfoApp, { page, pageSize, type })
+
+export const switchShop = (shopId: string, type: ShopListType) =>
+  settle(api.form(endpoints.changeshop, { shopId, type }), ignoreData)
+
+// ---- Authentication
+
+export interface Trade {
+  id: string
+  name: string
+}
+
+export const fetchTrades = () =>
+  settle(api.json(endpoints.getListByMap, {}), (answer): Trade[] =>
+    (Array.isArray(answer.data) ? answer.data : []).flatMap((item: unknown) =>
+      isRecord(item) ? [{ id: textOf(item.id), name: textOf(item.name) }] : [],
+    ),
+  )
+
+/** The industry name of the application already made (one level down in `data`); empty when none. */
+export const fetchEarlierTradeName = () =>
+  settle(api.json(endpoints.myMsg, {}), (answer) =>
+    isRecord(answer.data) && isRecord(answer.data.data) ? textOf(answer.data.data.tradeName) : '',
+  )
+
+export interface DesignerApplication {
+  userName: string
+  idNumber: string
+  /** "1" male, "0" female. */
+  sex: '0' | '1'
+  /** Left out of the request when no industry was chosen. */
+  tradeId?: string
+  studioName: string
+  idCardFront: string
+  idCardBack: string
+}
+
+export const applyAsDesigner = (application: DesignerApplication) => {
+  const { userName, idNumber, sex, tradeId, studioName, idCardFront, idCardBack } = application
+  const record = {
+    userName,
+    idNumber,
+    sex,
+    ...(tradeId === undefined ? {} : { tradeId }),
+    studioName,
+    idCardFront,
+    idCardBack,
+    dbCardList: ['', ''],
+    productList: ['', ''],
+  }
+  return settle(api.json(endpoints.addDesigner, record), ignoreData)
+}
+
+export interface EnterpriseApplication {
+  comp_name_short: string
+  legel_person_name: string
+  lp_phone_number: string
+  operator_name: string
+  operator_id_card_num: string
+  oper_phone_number: string
+  /** The licence picture's address. */
+  bl_file_path: string
+}
+
+/** The form offers no way to fill the other eight fields; they go as empty texts. */
+export const applyAsEnterprise = (application: EnterpriseApplication) => {
+  const record = {
+    trade_id: '',
+    province: '',
+    city: '',
+    county: '',
+    comp_name: '',
+    credit_code: '',
+    legel_person_name: application.legel_person_name,
+    lp_phone_number: application.lp_phone_number,
+    comp_name_short: application.comp_name_short,
+    operator_name: application.operator_name,
+    oper_phone_number: application.oper_phone_number,
+    bl_file_path: application.bl_file_path,
+    cad_file_path: '',
+    id_card_num: '',
+    operator_id_card_num: application.operator_id_card_num,
+  }
+  return settle(api.json(endpoints.insertAuth, record), ignoreData)
+}

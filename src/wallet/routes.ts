@@ -4,11 +4,11 @@ import { WALLET_PATHS as P } from './paths'
 
 export const WALLET_ROUTES: readonly RouteEntry[] = [
   // 我的钱包: balance and withdrawal records; colour 2.
-  { path: P.wallet, bars: { tabbar: 2, color: 2 } },
+  { path: P.wallet, screen: () => import('./screens/MyWallet.vue'), bars: { tabbar: 2, color: 2 } },
   // 提现: a withdrawal to an Alipay account.
-  { path: P.withdraw },
+  { path: P.withdraw, screen: () => import('./screens/Withdraw.vue') },
   // 我的推广: the people invited and the invitation link.
-  { path: P.invitations },
+  { path: P.invitations, screen: () => import('./screens/MyExtension.vue') },
   // 下载: offers the app for the reader's phone.
-  { path: P.download },
+  { path: P.download, screen: () => import('./screens/Download.vue') },
 ]

@@ -1,0 +1,62 @@
+// The shop choosers' shared rules: the paged shop list with the current shop marked on every
+// answer, and a switch that marks the tapped shop at once, then follows the permission menu.
+import { reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { REPLY } from '@/contract/reply-codes'
+import type { Envelope } from '@/shell/api'
+import { isRefusedWith } from '@/shell/call'
+import { usePagedList } from '@/shell/paged-list'
+import { fetchPermissionMenu, type PermissionMenu } from '@/shell/session'
+import { toast } from '@/shell/toast'
+import { isRecord, textOf } from '@/shell/values'
+import {
+  requestShops,
+  switchShop,
+  type ShopListParams,
+  type ShopListType,
+  type ShopPage,
+  type ShopRecord,
+} from './personal-api'
+
+const PAGE_SIZE = 5
+
+export interface ShopChooserOptions {
+  type: ShopListType
+  /** Where a menu answer of 4012 leads: the chooser itself, so nothing changes. */
+  ownPath: string
+  /** What a switch whose menu answered leads to. */
+  onSwitched: (shop: ShopRecord, menu: PermissionMenu) => Promise<unknown>
+}
+
+const shopsOf = (answer: Envelope<ShopPage>) =>
+  isRecord(answer.data) && Array.isArray(answer.data.content) ? answer.data.content : undefined
+
+const currentShopIdOf = (answer: Envelope<ShopPage>) =>
+  isRecord(answer.data) && isRecord(answer.data.current) ? textOf(answer.data.current.shopId) : ''
+
+export function useShopChooser({ type, ownPath, onSwitched }: ShopChooserOptions) {
+  const router = useRouter()
+  const markedShopId = ref('')
+  const params = reactive<ShopListParams>({ page: 1, pageSize: PAGE_SIZE, type })
+  const list = usePagedList<ShopRecord, Envelope<ShopPage>, ShopListParams>({
+    params,
+    request: requestShops,
+    list: shopsOf,
+    onAnswer: (answer) => (markedShopId.value = currentShopIdOf(answer)),
+  })
+
+  // Nothing blocks a second tap: each starts its own switch. Failed calls show nothing.
+  async function choose(shop: ShopRecord): Promise<void> {
+    const shopId = textOf(shop.shopId)
+    markedShopId.value = shopId
+    const switched = await switchShop(shopId, type)
+    if (switched.kind === 'refused') toast(switched.msg)
+    if (switched.kind !== 'ok') return
+    const menu = await fetchPermissionMenu()
+    if (menu.kind === 'ok') await onSwitched(shop, menu.data)
+    else if (isRefusedWith(menu, REPLY.noCurrentShop)) await router.push(ownPath)
+    else if (menu.kind === 'refused') toast(menu.msg)
+  }
+
+  return { list, markedShopId, choose }
+}
