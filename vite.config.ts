@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { fileURLToPath } from 'node:url'
 import { demoBackend } from './demo-backend/vite-plugin'
+import { contentSecurityPolicyMeta } from './build/content-security-policy'
 
 // Vant is drawn for a 375 px screen (50 px per layout unit), our own styles for a 750 px design (100 px).
 const remRootValue = ({ file }: { file: string }) => (/node_modules[\\/]vant[\\/]/.test(file) ? 50 : 100)
@@ -13,7 +14,7 @@ export default defineConfig({
   // The host opens index.html from its own bundle, so every asset address stays relative.
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), demoBackend()],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), demoBackend(), contentSecurityPolicyMeta()],
   css: {
     postcss: {
       plugins: [pxtorem({ rootValue: remRootValue, propList: ['*'], minPixelValue: 2 })],

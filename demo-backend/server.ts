@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { mkdirSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
+import { builtClientPolicy } from '../build/content-security-policy'
 import { API_BASE, endpointsOf, type Backend } from './endpoint'
 import { CODE, fail } from './envelope'
 import { FaultBoard } from './faults'
@@ -129,6 +130,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       .header('Cache-Control', 'no-cache')
       .send(await readFile(HOST_SIMULATOR)),
   )
-  if (options.staticDir) app.register(fastifyStatic, { root: options.staticDir, prefix: '/', decorateReply: false })
+  if (options.staticDir) {
+    const policy = builtClientPolicy()
+    app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      decorateReply: false,
+      setHeaders: (response) => response.setHeader('Content-Security-Policy', policy),
+    })
+  }
   return app
 }
