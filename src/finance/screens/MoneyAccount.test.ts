@@ -1,0 +1,146 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { endpoints } from '@/contract/endpoints'
+import type { Envelope } from '@/shell/api'
+import { mountWithId } from '../finance-test-kit'
+
+vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+
+const { answerWith, api, resetAroundEachTest, toast } = await import('@/test-kit')
+const { default: MoneyAccount } = await import('./MoneyAccount.vue')
+
+resetAroundEachTest()
+
+async function open() {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 2, 5, 9, 7, 42))
+  return mountWithId(MoneyAccount, '/MoneyAccount/:id', '/MoneyAccount/17')
+}
+
+const submit = async (wrapper: VueWrapper) => {
+  await wrapper.get('.van-nav-bar__right').trigger('click')
+  await flushPromises()
+}
+const sentRecord = () => api.json.mock.calls.find(([path]) => path === endpoints.remitaccount)?.[1]
+const input = (wrapper: VueWrapper, placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"]`)
+const visibleSheet = (wrapper: VueWrapper) =>
+  wrapper.findAll('.picker-sheet').find((sheet) => (sheet.element as HTMLElement).style.display !== 'none')!
+
+async function pickInSheet(wrapper: VueWrapper, field: string, option?: string) {
+  await input(wrapper, field).trigger('focus')
+  await flushPromises()
+  const sheet = visibleSheet(wrapper)
+  if (option) {
+    await sheet
+      .findAll('.van-picker-column__item')
+      .find((item) => item.text() === option)!
+      .trigger('click')
+  }
+  await sheet.get('.van-picker__confirm').trigger('click')
+  await flushPromises()
+}
+
+async function chooseVoucher(wrapper: VueWrapper, name: string) {
+  const picker = wrapper.get('input[type="file"]')
+  Object.defineProperty(picker.element, 'files', {
+    value: [new File(['x'], name, { type: 'image/png' })],
+    configurable: true,
+  })
+  await picker.trigger('change')
+}
+
+describe('payment entry', () => {
+  it('sends an untouched form as empty texts with the customer id, in the form’s order', async () => {
+    answerWith({ [endpoints.remitaccount]: { code: 2100, msg: '请选择账户类型' } })
+    const { wrapper } = await open()
+    await submit(wrapper)
+    expect(Object.entries(sentRecord() ?? {})).toEqual([
+      ['payTime', ''],
+      ['complain', ''],
+      ['accType', ''],
+      ['amount', ''],
+      ['remark', ''],
+      ['reason', ''],
+      ['proofFileUrl', ''],
+      ['custId', '17'],
+    ])
+  })
+
+  it('sends the chosen values and the address of the last upload answer to arrive', async () => {
+    answerWith({ [endpoints.remitaccount]: { code: 200, msg: '打款入账成功' } })
+    const uploads: ((answer: Envelope) => void)[] = []
+    api.file.mockImplementation(() => new Promise((resolve) => uploads.push(resolve)))
+    const { wrapper } = await open()
+
+    await pickInSheet(wrapper, '请选择账户类型', '支付宝')
+    await pickInSheet(wrapper, '请选择打款时间')
+    await input(wrapper, '请填写打款金额').setValue('8600.50')
+    await wrapper
+      .findAll('.van-radio')
+      .find((radio) => radio.text() === '全款')!
+      .trigger('click')
+    await input(wrapper, '请填写打款说明').setValue('之江实验室尾款')
+    await wrapper.get('textarea[placeholder="请填写备注"]').setValue('已核对')
+    await chooseVoucher(wrapper, 'first.png')
+    await chooseVoucher(wrapper, 'second.png')
+    uploads[1]({ code: 200, data: { url: '/uploads/second.png' } })
+    await flushPromises()
+    uploads[0]({ code: 500, data: { url: '/uploads/first.png' } })
+    await flushPromises()
+
+    await submit(wrapper)
+    expect(sentRecord()).toEqual({
+      payTime: '2026-03-05 09:07:00',
+      complain: '之江实验室尾款',
+      accType: '支付宝',
+      amount: '8600.50',
+      remark: '已核对',
+      reason: '2',
+      proofFileUrl: '/uploads/first.png',
+      custId: '17',
+    })
+  })
+
+  it('takes a typed account type as typed', async () => {
+    answerWith({ [endpoints.remitaccount]: { code: 200 } })
+    const { wrapper } = await open()
+    await input(wrapper, '请选择账户类型').setValue('银行承兑')
+    await submit(wrapper)
+    expect(sentRecord()).toMatchObject({ accType: '银行承兑' })
+  })
+
+  it('leaves the account type as it was when the sheet is closed without confirming', async () => {
+    const { wrapper } = await open()
+    await input(wrapper, '请选择账户类型').trigger('focus')
+    await flushPromises()
+    await visibleSheet(wrapper).get('.van-picker__cancel').trigger('click')
+    await flushPromises()
+    expect((input(wrapper, '请选择账户类型').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('says so and opens the finance screen on success', async () => {
+    answerWith({ [endpoints.remitaccount]: { code: 200, msg: '打款入账成功' } })
+    const { wrapper, router } = await open()
+    await submit(wrapper)
+    expect(toast).toHaveBeenCalledWith('提交成功')
+    expect(router.currentRoute.value.fullPath).toBe('/ExpendituresDetails01')
+  })
+
+  it.each([
+    [
+      'a refusal shows its message',
+      { code: 400, msg: '打款金额须为大于 0 的数字' } as Envelope,
+      ['打款金额须为大于 0 的数字'],
+    ],
+    ['a failed call shows nothing', 'timeout' as const, []],
+  ])('%s and keeps the form as filled', async (_case, answer, toasts) => {
+    answerWith({ [endpoints.remitaccount]: answer })
+    const { wrapper, router } = await open()
+    await input(wrapper, '请填写打款金额').setValue('abc')
+    await submit(wrapper)
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(router.currentRoute.value.fullPath).toBe('/MoneyAccount/17')
+    expect((input(wrapper, '请填写打款金额').element as HTMLInputElement).value).toBe('abc')
+  })
+})
