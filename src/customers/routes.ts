@@ -4,9 +4,9 @@ import { CUSTOMER_PATHS as P } from './paths'
 
 export const CUSTOMER_ROUTES: readonly RouteEntry[] = [
   // 客户管理: the paged customer list.
-  { path: P.list },
+  { path: P.list, screen: () => import('./screens/CustomerManagement.vue') },
   // 添加客户（客户详情）: one customer's record, read-only.
-  { path: P.detailPattern },
+  { path: P.detailPattern, screen: () => import('./screens/CustomerDetail.vue') },
   // 添加客户: a new customer with the handed-out code, introducer, source and type.
-  { path: P.add },
+  { path: P.add, screen: () => import('./screens/AddCustomer.vue') },
 ]

@@ -1,0 +1,64 @@
+// The customer screens' backend calls. The list goes raw to the paged list; every other call
+// resolves with an outcome for the screen to show.
+import { endpoints } from '@/contract/endpoints'
+import { api } from '@/shell/api'
+import { ignoreData, settle } from '@/shell/call'
+import type { PageParams } from '@/shell/paged-list'
+import { isRecord, textOf } from '@/shell/values'
+import type { AddCustomerRecord } from './new-customer'
+
+/** A value the screens show exactly as sent. */
+export type Shown = string | number | null | undefined
+
+export interface CustomerRow {
+  id?: Shown
+  cust_name?: Shown
+  cust_location?: Shown
+  phone_number?: Shown
+}
+
+export interface CustomerPage {
+  list?: CustomerRow[]
+}
+
+/** No filter is sent: only the page. */
+export const requestCustomers = ({ page, pageSize }: PageParams) =>
+  api.json<CustomerPage>(endpoints.customerList, { page, pageSize })
+
+export interface CustomerDetail {
+  custName?: Shown
+  phoneNumber?: Shown
+  city?: Shown
+  qq?: Shown
+  email?: Shown
+  compName?: Shown
+  custNumber?: Shown
+  introducerName?: Shown
+  custSource?: Shown
+  custType?: Shown
+  remark?: Shown
+}
+
+export const fetchCustomerDetail = (id: string) =>
+  settle(api.form(endpoints.customerDetail, { id }), (answer) =>
+    isRecord(answer.data) ? (answer.data as CustomerDetail) : {},
+  )
+
+export interface Introducer {
+  id: string
+  name: string
+}
+
+/** The people who can be named as introducer, in the order received. */
+export const fetchIntroducers = () =>
+  settle(api.json(endpoints.getIntroducerList, {}), (answer) =>
+    (Array.isArray(answer.data) ? answer.data : [])
+      .filter(isRecord)
+      .map((entry): Introducer => ({ id: textOf(entry.introducerId), name: textOf(entry.userName) })),
+  )
+
+/** The code the backend hands out for the new customer. */
+export const fetchNewCustomerNumber = () =>
+  settle(api.json(endpoints.initNewCustomer, {}), (answer) => textOf(answer.data))
+
+export const addCustomer = (record: AddCustomerRecord) => settle(api.json(endpoints.addCustomer, record), ignoreData)

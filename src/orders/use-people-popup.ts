@@ -1,0 +1,44 @@
+// The people pop-up of the order cards: one open at a time, filled by `orderchat`, a tapped row
+// highlighted (with every row of the same step) and a chat opened in the host.
+import { ref } from 'vue'
+import { callHost } from '@/shell/host'
+import { toast } from '@/shell/toast'
+import { fetchPeople, type OrderPerson, type Shown } from './orders-api'
+
+/** `talkForReminder`'s `type`: 1 from the customer's order list, 2 from order management. */
+export type ChatType = 1 | 2
+
+export function usePeoplePopup(chatType: ChatType) {
+  /** The list position of the card whose pop-up is open. */
+  const openAt = ref<number | null>(null)
+  const people = ref<OrderPerson[]>([])
+  const highlightedStep = ref<Shown>('')
+  // Each tap asks again; only the answer to the latest tap may fill the pop-up it opened.
+  let latestTap = 0
+
+  async function toggle(index: number, orderId: Shown): Promise<void> {
+    highlightedStep.value = ''
+    people.value = []
+    openAt.value = openAt.value === index ? null : index
+    const tap = ++latestTap
+    const outcome = await fetchPeople(String(orderId ?? ''))
+    if (tap !== latestTap || openAt.value !== index) return
+    if (outcome.kind === 'ok') people.value = outcome.data
+    else if (outcome.kind === 'refused') toast(outcome.msg)
+  }
+
+  function close(): void {
+    latestTap++
+    openAt.value = null
+    highlightedStep.value = ''
+  }
+
+  function chatWith(person: OrderPerson): void {
+    highlightedStep.value = person.wf_name
+    callHost('TDTalkWithIM', 'talkForReminder', [{ id: person.user_id, name: person.emp_nick_name, type: chatType }])
+  }
+
+  return { openAt, people, highlightedStep, toggle, close, chatWith }
+}
+
+export type PeoplePopup = ReturnType<typeof usePeoplePopup>
