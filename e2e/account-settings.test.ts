@@ -1,56 +1,34 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { CODE_PURPOSE } from '../src/contract/reply-codes'
 import { testBackend } from './support/backend'
-
-const DEMO_PASSWORD = 'demo1234'
-const CODE_TYPE_ACCOUNT = 1
-
-interface HostCall {
-  service: string
-  action: string
-  args: unknown[]
-}
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
-/** A labelled field of the password and phone forms (several share one placeholder). */
-const labelled = (page: Page, label: string) =>
-  page
-    .locator('.van-field')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .locator('input')
-const localEntry = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key)
-const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { hostCalls: HostCall[] }).hostCalls)
-
-/** Follows an in-app link: the page stays the same document, as it does in the host. */
-const openInApp = (page: Page, path: string) => page.evaluate((target) => (location.hash = `#${target}`), path)
-
-async function signIn(page: Page, account: string, password: string) {
-  await page.goto('./#/Register')
-  await field(page, '请输入手机号码').fill(account)
-  await field(page, '请输入密码').fill(password)
-  await page.getByRole('button', { name: '登录' }).click()
-}
-
-async function signInToMy(page: Page, account: string, password = DEMO_PASSWORD) {
-  await signIn(page, account, password)
-  await expect(page).toHaveURL(/#\/My$/)
-}
-
-/** Taps "获取验证码" and reads the code out of the demo's answer text, which the toast shows. */
-async function requestShownCode(page: Page): Promise<string> {
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await expect(toast(page)).toContainText('验证码')
-  const code = /(\d{6})/.exec((await toast(page).textContent()) ?? '')?.[1]
-  expect(code).toBeDefined()
-  return code!
-}
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  expectSignedIn,
+  expectSignInScreen,
+  field,
+  hostCalls,
+  labelled,
+  localEntry,
+  localRecord,
+  myCardName,
+  openInApp,
+  requestShownCode,
+  screenTitle,
+  sentCode,
+  signIn,
+  signOut,
+  submitSignIn,
+  toast,
+  wrongCode,
+} from './support/app'
 
 test.beforeEach(async ({ request }) => {
   await testBackend(request).reset()
 })
 
 test('sign-out leaves the session, keeps the account for the pre-fill and ends messaging', async ({ page }) => {
-  await signInToMy(page, '13800000001')
+  await signIn(page, DEMO.teamLeader)
   await openInApp(page, '/Setup')
   await expect(page.getByText('账户与安全')).toBeVisible()
   // Survives only if sign-out navigates inside the page instead of reloading it.
@@ -58,8 +36,8 @@ test('sign-out leaves the session, keeps the account for the pre-fill and ends m
 
   await page.getByText('退出登录').click()
 
-  await expect(page).toHaveURL(/#\/Register$/)
-  await expect(field(page, '请输入手机号码')).toHaveValue('13800000001')
+  await expectSignInScreen(page)
+  await expect(field(page, '请输入手机号码')).toHaveValue(DEMO.teamLeader)
   await expect(field(page, '请输入密码')).toHaveValue(DEMO_PASSWORD)
   expect(await page.evaluate(() => (window as unknown as { stayedAlive?: boolean }).stayedAlive)).toBe(true)
   expect(await localEntry(page, 'Flag')).toBeNull()
@@ -67,19 +45,22 @@ test('sign-out leaves the session, keeps the account for the pre-fill and ends m
   const logOut = (await hostCalls(page)).filter((call) => call.action === 'logOut')
   expect(logOut).toEqual([{ service: 'IMPlugin', action: 'logOut', args: ['u1001'] }])
 
-  // Signed out: the My page is guarded again.
+  // Signed out: the My page is guarded again (asked for from another screen, so that the sign-in
+  // screen showing is the guard's doing).
+  await openInApp(page, '/AboutUs')
+  await expect(screenTitle(page)).toHaveText('关于我们')
   await openInApp(page, '/My')
-  await expect(page).toHaveURL(/#\/register$/)
+  await expectSignInScreen(page)
 })
 
 test('change the password by the old one; the sign-in screen then offers the account alone', async ({ page }) => {
-  await signInToMy(page, '13800000002')
+  await signIn(page, DEMO.customerService)
   await openInApp(page, '/AccountSecurity')
   await expect(page.getByText('修改密码')).toBeVisible()
   await expect(page.getByText('更换手机号码')).toHaveCount(0)
   await page.getByText('修改密码').click()
 
-  await expect(labelled(page, '账号')).toHaveValue('13800000002')
+  await expect(labelled(page, '账号')).toHaveValue(DEMO.customerService)
   await expect(labelled(page, '账号')).toBeDisabled()
   await labelled(page, '旧密码').fill('wrong99')
   await labelled(page, '新密码').fill('fresh2024')
@@ -91,10 +72,10 @@ test('change the password by the old one; the sign-in screen then offers the acc
   await labelled(page, '旧密码').fill(DEMO_PASSWORD)
   await page.getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('修改成功')
-  await expect(page).toHaveURL(/#\/Register$/)
-  await expect(field(page, '请输入手机号码')).toHaveValue('13800000002')
+  await expectSignInScreen(page)
+  await expect(field(page, '请输入手机号码')).toHaveValue(DEMO.customerService)
   await expect(field(page, '请输入密码')).toHaveValue('')
-  expect(JSON.parse((await localEntry(page, 'changePsd'))!)).toEqual({ userNumOrPhone: '13800000002' })
+  expect(await localRecord(page, 'changePsd')).toEqual({ userNumOrPhone: DEMO.customerService })
   expect(await localEntry(page, 'login')).toBeNull()
 
   await field(page, '请输入密码').fill('fresh2024')
@@ -103,10 +84,10 @@ test('change the password by the old one; the sign-in screen then offers the acc
 })
 
 test('an account without a phone binds one and is signed in with it', async ({ page }) => {
-  await signIn(page, 'sunqiang', DEMO_PASSWORD)
+  await submitSignIn(page, DEMO.unboundAccountName)
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
-  await expect(page).toHaveURL(/#\/Binding\?username=sunqiang$/)
-  await expect(labelled(page, '登录账号')).toHaveValue('sunqiang')
+  await expect(page).toHaveURL(new RegExp(`#/Binding\\?username=${DEMO.unboundAccountName}$`))
+  await expect(labelled(page, '登录账号')).toHaveValue(DEMO.unboundAccountName)
 
   await labelled(page, '手机号码').fill('13912340007')
   await labelled(page, '验证码').click() // leaving the phone field runs the phone rule
@@ -118,15 +99,10 @@ test('an account without a phone binds one and is signed in with it', async ({ p
 
   await expect(toast(page)).toHaveText('绑定成功')
   await expect(page).toHaveURL(/#\/My$/)
-  expect(await localEntry(page, 'Flag')).toBe('isLogin')
-  expect(JSON.parse((await localEntry(page, 'login'))!)).toEqual({ userNumOrPhone: '13912340007' })
-  const entries = await page.evaluate(() => JSON.stringify({ ...localStorage }))
-  expect(entries).not.toContain('bound2024')
-  expect((await hostCalls(page)).map((call) => call.action)).toContain('loginRongyun')
+  await expectSignedIn(page, '13912340007', 'bound2024')
 
   // The next sign-in is pre-filled with the bound number and the new password, and works.
-  await openInApp(page, '/Setup')
-  await page.getByText('退出登录').click()
+  await signOut(page)
   await expect(field(page, '请输入手机号码')).toHaveValue('13912340007')
   await expect(field(page, '请输入密码')).toHaveValue('bound2024')
   await page.getByRole('button', { name: '登录' }).click()
@@ -134,21 +110,18 @@ test('an account without a phone binds one and is signed in with it', async ({ p
 })
 
 test('change the phone number with a code sent to the current one', async ({ page, request }) => {
-  const backend = testBackend(request)
-  await signInToMy(page, '13800000001')
+  await signIn(page, DEMO.teamLeader)
   await openInApp(page, '/AccountSecurity')
   await page.getByText('更换手机号码').click()
 
-  await expect(page.getByText('+86-13800000001')).toBeVisible()
+  await expect(page.getByText(`+86-${DEMO.teamLeader}`)).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page).toHaveURL(/#\/ChangeNumber2$/)
   await expect(page.getByText('00:60')).toBeVisible()
-  await expect.poll(() => backend.lastCode('13800000001', CODE_TYPE_ACCOUNT).catch(() => '')).toMatch(/^\d{6}$/)
-  const code = await backend.lastCode('13800000001', CODE_TYPE_ACCOUNT)
+  const code = await sentCode(request, DEMO.teamLeader, CODE_PURPOSE.account)
 
   // A wrong code keeps the screen as it is.
-  const wrong = code === '000000' ? '111111' : '000000'
-  await page.getByLabel('验证码第1位').pressSequentially(wrong, { delay: 20 })
+  await page.getByLabel('验证码第1位').pressSequentially(wrongCode(code), { delay: 20 })
   await page.getByRole('button', { name: '下一步' }).click()
   await page.waitForLoadState('networkidle')
   await expect(page).toHaveURL(/#\/ChangeNumber2$/)
@@ -160,13 +133,13 @@ test('change the phone number with a code sent to the current one', async ({ pag
   await field(page, '请输入新的手机号码').fill('13912340001')
   await page.getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('手机号码更新成功')
-  await expect(page).toHaveURL(/#\/my$/)
+  await expect(page).toHaveURL(/#\/My$/)
+  await expect(myCardName(page)).toHaveText('王敏')
 
   // Nothing local follows the new number: account security still shows the old one.
   await openInApp(page, '/AccountSecurity')
-  await expect(page.locator('.van-cell', { hasText: '更换手机号码' })).toContainText('13800000001')
+  await expect(page.locator('.van-cell', { hasText: '更换手机号码' })).toContainText(DEMO.teamLeader)
   // The backend signs in with the new number.
-  await openInApp(page, '/Setup')
-  await page.getByText('退出登录').click()
-  await signInToMy(page, '13912340001')
+  await signOut(page)
+  await signIn(page, '13912340001')
 })

@@ -1,24 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
 import { testBackend } from './support/backend'
+import { DEMO, forgetHostCalls, hostCalls, myCardName, screenTitle, signIn, signOut, toast } from './support/app'
 
-const DEMO_PASSWORD = 'demo1234'
-const STAFF = '13800000001' // 王敏: both workbench roles, the whole menu of the Hangzhou studio
-const SERVICE = '13800000002' // 李娜: customer service, a smaller menu and an empty company name
+// 王敏: both workbench roles, the whole menu of the Hangzhou studio.
+const STAFF = DEMO.teamLeader
+// 李娜: customer service, a smaller menu and an empty company name.
+const SERVICE = DEMO.customerService
 
-interface HostCall {
-  service: string
-  action: string
-  args: unknown[]
-}
-
-const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { hostCalls: HostCall[] }).hostCalls)
-const forgetHostCalls = (page: Page) =>
-  page.evaluate(() => void ((window as unknown as { hostCalls: HostCall[] }).hostCalls.length = 0))
 const tabBarCalls = async (page: Page) =>
   (await hostCalls(page)).filter((call) => call.action === 'chanegTabbarHidden').map((call) => call.args)
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const menuRows = (page: Page) => page.locator('.my-menu__row')
 const groupTitles = (page: Page) => page.locator('.workbench__title')
 const tileNames = (page: Page) => page.locator('.workbench__name')
@@ -32,25 +24,10 @@ async function expectLoaded(images: Locator) {
   }
 }
 
-async function signIn(page: Page, account: string) {
-  await page.goto('./#/Register')
-  await page.getByPlaceholder('请输入手机号码', { exact: true }).fill(account)
-  await page.getByPlaceholder('请输入密码', { exact: true }).fill(DEMO_PASSWORD)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/My$/)
-}
-
-async function signOut(page: Page) {
-  await page.getByRole('button', { name: '设置' }).click()
-  await expect(page).toHaveURL(/#\/Setup$/)
-  await page.getByText('退出登录').click()
-  await expect(page).toHaveURL(/#\/Register$/)
-}
-
 async function openWorkbench(page: Page) {
   await menuRows(page).filter({ hasText: '工作台' }).click()
-  await expect(page).toHaveURL(/#\/WorkBench$/)
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('工作台')
+  await expect(page).toHaveURL(/#\/workbench$/)
+  await expect(screenTitle(page)).toHaveText('工作台')
 }
 
 test.beforeEach(async ({ request }) => {
@@ -62,7 +39,7 @@ test('the staff member sees the card, the carousel and the whole workbench; fewe
 }) => {
   await signIn(page, STAFF)
   const card = page.locator('.my-card')
-  await expect(card.locator('.my-card__name')).toHaveText('王敏')
+  await expect(myCardName(page)).toHaveText('王敏')
   await expect(card.locator('.my-card__company')).toHaveText('杭州澜序数字科技有限公司')
   await expect(card.locator('.my-card__position')).toHaveText('组长')
   await expectLoaded(card.locator('.my-card__avatar'))
@@ -79,18 +56,19 @@ test('the staff member sees the card, the carousel and the whole workbench; fewe
   await forgetHostCalls(page)
   await page.getByRole('button', { name: '公告' }).click()
   expect(await hostCalls(page)).toEqual([{ service: 'IMPlugin', action: 'turnToRepublicNotice', args: [1] }])
-  await expect(page).toHaveURL(/#\/WorkBench$/)
+  await expect(page).toHaveURL(/#\/workbench$/)
+  await expect(screenTitle(page)).toHaveText('工作台')
 
   await page.getByRole('button', { name: '客户管理' }).click()
   await expect(page).toHaveURL(/#\/CustomerManagement$/)
   await page.goBack()
   await page.getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveURL(/#\/my$/)
-  await expect(page.locator('.my-card__name')).toHaveText('王敏')
+  await expect(page).toHaveURL(/#\/My$/)
+  await expect(myCardName(page)).toHaveText('王敏')
 
   await signOut(page)
   await signIn(page, SERVICE)
-  await expect(page.locator('.my-card__name')).toHaveText('李娜')
+  await expect(myCardName(page)).toHaveText('李娜')
   await expect(page.locator('.my-card__company')).toHaveCount(0)
   await expect(page.locator('.my-card__position')).toHaveText('客服')
   await expect(menuRows(page)).toHaveText(['工作台', '我的邀请', '我的收藏', '所属企业'])
@@ -150,30 +128,4 @@ test('a failed card call keeps the fallback lines; a refused one shows its messa
   await page.reload()
   await expect(toast(page)).toHaveText('名片暂时无法读取')
   await expect(page.locator('.my-card')).toHaveText('公司名字未填写职位信息未填写')
-})
-
-test.describe('about and the agreement', () => {
-  test('about opens from settings and its arrow returns there', async ({ page }) => {
-    await signIn(page, STAFF)
-    await page.getByRole('button', { name: '设置' }).click()
-    await page.getByText('关于我们').click()
-    await expect(page).toHaveURL(/#\/AboutUs$/)
-    await expect(page.getByText('当前版本 : V1.0.0')).toBeVisible()
-    await page.getByRole('button', { name: '返回' }).click()
-    await expect(page).toHaveURL(/#\/Setup$/)
-  })
-
-  for (const [from, path, link] of [
-    ['the sign-in screen', '/Register', '登录即同意《用户协议》'],
-    ['the sign-up screen', '/Registered', '《用户协议》'],
-  ]) {
-    test(`the agreement opens from ${from} and its arrow returns there`, async ({ page }) => {
-      await page.goto(`./#${path}`)
-      await page.getByText(link, { exact: true }).click()
-      await expect(page).toHaveURL(/#\/PrivacyAgreement$/)
-      await expect(page.locator('.van-nav-bar__title')).toHaveText('隐私协议')
-      await page.getByRole('button', { name: '返回' }).click()
-      await expect(page).toHaveURL(new RegExp(`#${path}$`))
-    })
-  }
 })

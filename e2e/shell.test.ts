@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { expectSignInScreen, openInApp } from './support/app'
 
-const rootFontSize = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
+const rootFontSize = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
 
 test('signed out at / lands on the sign-in path with a 50 px layout unit', async ({ page }) => {
   await page.goto('./')
-  await expect(page).toHaveURL(/#\/register$/)
+  await expectSignInScreen(page)
   expect(await rootFontSize(page)).toBe('50px')
 })
 
@@ -42,7 +42,7 @@ test('every navigation, also back, starts the screen at its top', async ({ page 
   await page.evaluate(() => window.scrollTo(0, 2000))
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000)
   // Another visit of a screen just as long: without the reset the page would stay scrolled.
-  await page.evaluate(() => (window.location.hash = '#/PrivacyAgreement?again=1'))
+  await openInApp(page, '/PrivacyAgreement?again=1')
   await expect.poll(scrolled).toEqual([0, 0])
   await page.evaluate(() => window.scrollTo(0, 2500))
   await page.goBack()

@@ -1,7 +1,9 @@
-// What the browser journeys do again and again: sign in with a demo account, read the toast,
-// find fields, read local entries and the host calls the simulator recorded, and open a path
-// the way the host or a plain link would.
-import { expect, type Locator, type Page } from '@playwright/test'
+// What the browser journeys do again and again: sign in and out with a demo account, read the
+// toast, find fields, read local entries and the host calls the simulator recorded, open a path
+// the way the host or a plain link would, and tell which screen shows.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import type { CodePurpose } from '../../src/contract/reply-codes'
+import { testBackend } from './backend'
 
 export const DEMO_PASSWORD = 'demo1234'
 
@@ -38,6 +40,15 @@ export const labelled = (page: Page, label: string): Locator =>
 export const localEntry = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((name) => localStorage.getItem(name), key)
 
+/** A local entry that holds a record, read back as one (`null` when there is no such entry). */
+export async function localRecord(page: Page, key: string): Promise<unknown> {
+  const text = await localEntry(page, key)
+  return text === null ? null : JSON.parse(text)
+}
+
+/** Every local entry, by name. */
+export const localEntries = (page: Page): Promise<Record<string, string>> => page.evaluate(() => ({ ...localStorage }))
+
 export const hostCalls = (page: Page): Promise<HostCall[]> =>
   page.evaluate(() => (window as unknown as { hostCalls: HostCall[] }).hostCalls)
 
@@ -62,6 +73,37 @@ export async function signIn(page: Page, account: string, password = DEMO_PASSWO
   await expect(page).toHaveURL(/#\/My$/)
 }
 
+/**
+ * What a signed-in session leaves: the flag, the account for the next pre-fill, messaging signed
+ * in, and the password in no local entry.
+ */
+export async function expectSignedIn(page: Page, account: string, password: string): Promise<void> {
+  expect(await localEntry(page, 'Flag')).toBe('isLogin')
+  expect(await localRecord(page, 'login')).toEqual({ userNumOrPhone: account })
+  expect(JSON.stringify(await localEntries(page))).not.toContain(password)
+  expect((await hostCalls(page)).map((call) => call.action)).toContain('loginRongyun')
+}
+
+/** The sign-in screen shows: its address and its form. */
+export async function expectSignInScreen(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/Register$/)
+  await expect(field(page, '请输入手机号码')).toBeVisible()
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible()
+}
+
+/** Opens settings the way the host would, taps "退出登录" and waits for the sign-in screen. */
+export async function signOut(page: Page): Promise<void> {
+  await openInApp(page, '/Setup')
+  await page.getByText('退出登录').click()
+  await expectSignInScreen(page)
+}
+
+/** The title in the top bar. */
+export const screenTitle = (page: Page): Locator => page.locator('.van-nav-bar__title')
+
+/** The name on the My page's card: that the My page shows, and whose it is. */
+export const myCardName = (page: Page): Locator => page.locator('.my-card__name')
+
 /** Taps "获取验证码" and reads the code out of the demo's answer text, which the toast shows. */
 export async function requestShownCode(page: Page): Promise<string> {
   await page.getByRole('button', { name: '获取验证码' }).click()
@@ -71,3 +113,13 @@ export async function requestShownCode(page: Page): Promise<string> {
   expect(code, `a six-digit code in "${text}"`).toBeDefined()
   return code!
 }
+
+/** Waits until the demo backend has sent a code to `phone` for `purpose`, and returns it. */
+export async function sentCode(request: APIRequestContext, phone: string, purpose: CodePurpose): Promise<string> {
+  const backend = testBackend(request)
+  await expect.poll(() => backend.lastCode(phone, purpose).catch(() => '')).toMatch(/^\d{6}$/)
+  return backend.lastCode(phone, purpose)
+}
+
+/** A six-digit code that is not `code`. */
+export const wrongCode = (code: string): string => (code === '000000' ? '111111' : '000000')
