@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { endpoints } from '@/contract/endpoints'
+import { ApiFailure } from '@/shell/api'
+import { answerWith, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+
+vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+const toCanvas = vi.hoisted(() => vi.fn(async (_canvas: HTMLCanvasElement, _text: string) => undefined))
+vi.mock('qrcode', () => ({ toCanvas }))
+
+const { default: Appraise } = await import('./Appraise.vue')
+
+resetAroundEachTest()
+afterEach(() => vi.restoreAllMocks())
+
+const CARD = { code: 200, data: { id: 'u1001', userName: '王敏', compName: '', picUrl: '/a.svg' } }
+const CODE = { code: 200, data: 'lanxu-im://friend-apply?userId=u1001' }
+
+async function open(card: FakeAnswer, code: FakeAnswer) {
+  answerWith({ [endpoints.getMyMsg]: card, [endpoints.getCode]: code })
+  const mounted = await mountAt(Appraise, '/Appraise')
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return mounted
+}
+
+function recordDownloads() {
+  const downloads: string[] = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    downloads.push(this.download)
+  })
+  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,AA==')
+  return downloads
+}
+
+describe('QR business card', () => {
+  it('draws the backend text unchanged and saves it under the name "下载"', async () => {
+    const downloads = recordDownloads()
+    const { wrapper } = await open(CARD, CODE)
+    expect(toCanvas.mock.calls.map(([, text]) => text)).toEqual([CODE.data])
+    expect(wrapper.get('.qr-card__name').text()).toBe('王敏')
+    expect(wrapper.get('.qr-card__company').text()).toBe('')
+    await wrapper.get('.qr-card__save').trigger('click')
+    expect(downloads).toEqual(['下载'])
+  })
+
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', { code: 500, msg: '二维码生成失败' }, '二维码生成失败'],
+    ['failed', new ApiFailure('timeout', 'getCode'), '网络连接超时'],
+  ])('when the code call is %s, the card still shows and saving does nothing', async (_case, code, shown) => {
+    const downloads = recordDownloads()
+    const { wrapper } = await open(CARD, code)
+    expect(toast).toHaveBeenCalledWith(shown)
+    expect(wrapper.get('.qr-card__name').text()).toBe('王敏')
+    await wrapper.get('.qr-card__save').trigger('click')
+    expect(toCanvas).not.toHaveBeenCalled()
+    expect(downloads).toEqual([])
+  })
+
+  it('draws the code even when the card call failed', async () => {
+    const { wrapper } = await open(new ApiFailure('network', 'getMyMsg'), CODE)
+    expect(toCanvas).toHaveBeenCalledTimes(1)
+    expect(wrapper.get('.qr-card__name').text()).toBe('')
+    expect(toast).toHaveBeenCalledWith('网络连接超时')
+  })
+})
