@@ -52,6 +52,14 @@ describe('TopBar', () => {
     expect(router.currentRoute.value.path).toBe('/My')
   })
 
+  it.each([
+    ['a title', { title: '设置' }, ['设置']],
+    ['no title', {}, []],
+  ])('with %s gives the screen its top heading, or none', async (_, props, headings) => {
+    const { wrapper } = await mountBar(props, ['/bar'])
+    expect(wrapper.findAll('h1').map((heading) => heading.text())).toEqual(headings)
+  })
+
   it('offers the right-hand action', async () => {
     const { wrapper } = await mountBar({ rightText: '提交' }, ['/bar'])
     await wrapper.get('.van-nav-bar__right').trigger('click')

@@ -27,8 +27,8 @@ async function mountAboutUs() {
 describe('AboutUs', () => {
   it('shows the title, the name and the fixed version line', async () => {
     const { wrapper } = await mountAboutUs()
-    expect(wrapper.get('.van-nav-bar__title').text()).toBe('关于我们')
-    expect(wrapper.get('h1').text()).toBe('澜序')
+    expect(wrapper.get('h1').text()).toBe('关于我们')
+    expect(wrapper.get('.about-us__name').text()).toBe('澜序')
     expect(wrapper.text()).toContain('当前版本 : V1.0.0')
     expect(wrapper.find('img').exists()).toBe(true)
   })
@@ -45,7 +45,7 @@ describe('AboutUs', () => {
       ['IMPlugin', 'openAppStoreToGrade', [2]],
     ])
     expect(router.currentRoute.value.path).toBe('/AboutUs')
-    expect(wrapper.get('h1').text()).toBe('澜序')
+    expect(wrapper.get('.about-us__name').text()).toBe('澜序')
   })
 
   it('ends with the hotline line and then the rights notice, both from the settings', async () => {

@@ -30,7 +30,7 @@ describe('PrivacyAgreement', () => {
     expect(bar.classes()).toContain('van-nav-bar--fixed')
     expect(bar.get('.van-nav-bar__title').text()).toBe('隐私协议')
     expect(bar.get('.van-nav-bar__left').text()).toBe('')
-    expect(wrapper.get('h1').text()).toBe('澜序服务协议')
+    expect(wrapper.get('.agreement__title').text()).toBe('澜序服务协议')
     expect(wrapper.findAll('p')).toHaveLength(86)
   })
 

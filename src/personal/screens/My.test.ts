@@ -120,7 +120,7 @@ describe('My page taps', () => {
   beforeEach(() => backend({ [endpoints.getMyMsg]: { code: 200, data: CARD } }))
 
   it.each([
-    ['the card', '.my-card', '/EditMy'],
+    ['the card', '.my-card__open', '/EditMy'],
     ['the QR icon, and only it', '[aria-label="二维码名片"]', '/Appraise'],
     ['the settings icon', '[aria-label="设置"]', '/Setup'],
   ])('%s', async (_, selector, path) => {
