@@ -95,12 +95,15 @@ export function resetAroundEachTest(): void {
 
 const Elsewhere: Component = { render: () => h('p', 'elsewhere') }
 
-/** Mounts `screen` at `path` (after `before`, so back has somewhere to go); every other path is blank. */
-export async function mountAt(screen: Component, path: string, before = '/Setup') {
+/**
+ * Mounts `screen` at `path` (after `before`, so back has somewhere to go); every other path is
+ * blank. An `:id` screen gives its route `pattern` (`/MyOrderDetail/:id`) to read its id.
+ */
+export async function mountAt(screen: Component, path: string, before = '/Setup', pattern = path.split('?')[0]) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: path.split('?')[0], component: screen },
+      { path: pattern, component: screen },
       { path: '/:other(.*)*', component: Elsewhere },
     ],
   })
