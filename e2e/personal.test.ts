@@ -1,0 +1,165 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { endpoints } from '../src/contract/endpoints'
+import { testBackend } from './support/backend'
+import { DEMO, forgetHostCalls, hostCalls, labelled, myCardName, openInApp, signIn, toast } from './support/app'
+import { pictureFile } from './support/pictures'
+
+test.beforeEach(async ({ request }) => {
+  await testBackend(request).reset()
+})
+
+const menuRow = (page: Page, name: string) => page.locator('.my-menu__row').filter({ hasText: name })
+
+/** Chooses a picture in the picker with this label and waits for its upload's answer. */
+async function upload(page: Page, label: string, name: string): Promise<string> {
+  const answered = page.waitForResponse((response) => response.url().endsWith(endpoints.upload))
+  await page.getByLabel(label, { exact: true }).setInputFiles(pictureFile(name))
+  const answer = (await (await answered).json()) as { data: { url: string } }
+  return answer.data.url
+}
+
+async function expectLoaded(image: Locator) {
+  await expect
+    .poll(() => image.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth))
+    .toBeGreaterThan(0)
+}
+
+test('a new name, signature and avatar saved on the card editor show on the My page', async ({ page }) => {
+  await signIn(page, DEMO.teamLeader)
+  await page.locator('.my-card').click()
+  await expect(page).toHaveURL(/#\/EditMy$/)
+  await expect(page.locator('.van-field__word-limit')).toHaveText('16/150')
+
+  await labelled(page, '姓名').fill('王敏（组长）')
+  await page.getByPlaceholder('请输入个性签名').fill('住宅与文旅项目的效果图')
+  const url = await upload(page, '头像', 'avatar.png')
+  await page.getByRole('button', { name: '保存' }).click()
+
+  await expect(toast(page)).toHaveText('保存成功')
+  await expect(page).toHaveURL(/#\/My$/)
+  await expect(myCardName(page)).toHaveText('王敏（组长）')
+  const avatar = page.locator('.my-card__avatar')
+  await expect(avatar).toHaveAttribute('src', url)
+  await expectLoaded(avatar)
+
+  await page.locator('.my-card').click()
+  await expect(page.getByPlaceholder('请输入个性签名')).toHaveValue('住宅与文旅项目的效果图')
+})
+
+test('the QR card draws the friend code and saves it as the picture "下载"', async ({ page }) => {
+  await signIn(page, DEMO.teamLeader)
+  await page.getByRole('button', { name: '二维码名片' }).click()
+  await expect(page.locator('.qr-card__name')).toHaveText('王敏')
+  const code = page.getByLabel('二维码')
+  await expect.poll(() => code.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(0)
+
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '点击下载二维码' }).click()
+  const saved = await download
+  expect(saved.suggestedFilename()).toMatch(/^下载(\.png)?$/)
+  const bytes = await saved.createReadStream().then(async (stream) => {
+    const chunks: Buffer[] = []
+    for await (const chunk of stream) chunks.push(chunk as Buffer)
+    return Buffer.concat(chunks)
+  })
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
+})
+
+test('switching the shop makes the My page menu follow the new shop', async ({ page }) => {
+  await signIn(page, DEMO.teamLeader)
+  await expect(page.locator('.my-menu__row')).toHaveText([
+    '工作台',
+    '我的订单',
+    '企业认证',
+    '我的邀请',
+    '我的收藏',
+    '所属企业',
+  ])
+  await menuRow(page, '所属企业').click()
+  await expect(page).toHaveURL(/#\/changeShop$/)
+  await expect(page.locator('.shop-card--marked .shop-card__name')).toHaveText('澜序效果图·杭州工作室')
+
+  await page.locator('.shop-card').filter({ hasText: '苏州' }).click()
+
+  await expect(page).toHaveURL(/#\/My$/)
+  await expect(page.locator('.my-menu__row')).toHaveText(['工作台', '我的收藏', '所属企业'])
+  await menuRow(page, '所属企业').click()
+  await expect(page.locator('.shop-card--marked .shop-card__name')).toHaveText('澜序效果图·苏州工作室')
+})
+
+test('a frozen shop is marked and can still be chosen', async ({ page }) => {
+  await signIn(page, DEMO.finance)
+  await openInApp(page, '/changeShop')
+  const nanjing = page.locator('.shop-card').filter({ hasText: '南京' })
+  await expect(nanjing).toHaveClass(/shop-card--frozen/)
+  await expect(nanjing).toContainText('已冻结')
+  await expect(nanjing).toHaveClass(/shop-card--marked/)
+  await page.locator('.shop-card').filter({ hasText: '杭州' }).click()
+  await expect(page).toHaveURL(/#\/My$/)
+})
+
+test('the chooser of shops with orders lists the order counts and opens that shop’s orders, calling no host', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.privateCustomer)
+  await forgetHostCalls(page)
+  await openInApp(page, '/changeShop1')
+  const cards = page.locator('.shop-card')
+  await expect(cards).toHaveCount(3)
+  await expect(cards.first()).toContainText(/订单数量：\d+/)
+  expect(await hostCalls(page)).toEqual([])
+
+  await cards.filter({ hasText: '苏州' }).click()
+
+  await expect(page).toHaveURL(/#\/MyorderList\?/)
+  const query = new URL(page.url().replace('#', '')).searchParams
+  expect([query.get('tenantId'), query.get('serviceName')]).toEqual(['shop-sz-02', '澜序效果图·苏州工作室'])
+})
+
+test('both authentications go in with their pictures; the same industry is not applied for twice', async ({ page }) => {
+  await signIn(page, DEMO.teamLeader)
+  await menuRow(page, '企业认证').click()
+  await page.getByText('个人认证').click()
+  await expect(page).toHaveURL(/#\/person$/)
+
+  await labelled(page, '姓名').fill('王敏')
+  await labelled(page, '身份证号').fill('33010619900101123X')
+  await page.locator('.van-radio').filter({ hasText: '女' }).click()
+  await page.locator('.van-radio').filter({ hasText: '建筑效果图' }).click()
+  await page.getByPlaceholder('请输入工作室名称').fill('敏思建筑表现工作室')
+  await page.getByPlaceholder('请输入工作室名称').blur()
+  await expect(page.getByText('工作室名称提交后不可修改，请确认')).toBeVisible()
+  await page.getByRole('button', { name: '确认' }).click()
+  await upload(page, '身份证正面', 'front.png')
+  await upload(page, '身份证反面', 'back.png')
+  await expect(page.locator('.person__card img')).toHaveCount(2)
+  await page.getByText('提交', { exact: true }).click()
+  await expect(toast(page)).toHaveText('提交成功')
+  await expect(page).toHaveURL(/#\/Authentication$/)
+
+  await page.getByText('企业认证').click()
+  const facts = {
+    企业简称: '澜序数字',
+    法人姓名: '张建国',
+    法人手机号: '13900001111',
+    运营者姓名: '王敏',
+    运营者身份证号: '33010619900101123X',
+    运营者手机号: '13800000001',
+  }
+  for (const [label, text] of Object.entries(facts)) await labelled(page, label).fill(text)
+  await upload(page, '企业公司营业执照', 'licence.png')
+  await page.getByText('提交', { exact: true }).click()
+  await expect(toast(page)).toHaveText('企业认证提交成功')
+  await expect(page).toHaveURL(/#\/Authentication$/)
+
+  await page.getByText('个人认证').click()
+  await expect(page.locator('.van-radio').filter({ hasText: '建筑效果图' })).toBeVisible()
+  await page.locator('.van-radio').filter({ hasText: '建筑效果图' }).click()
+  const applications: string[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith(endpoints.addDesigner)) applications.push(request.url())
+  })
+  await page.getByText('提交', { exact: true }).click()
+  await expect(toast(page)).toHaveText('您已申请认证，请勿重复提交')
+  expect(applications).toEqual([])
+})
