@@ -6,6 +6,8 @@ import pxtorem from 'postcss-pxtorem'
 import { fileURLToPath } from 'node:url'
 import { demoBackend } from './demo-backend/vite-plugin'
 import { contentSecurityPolicyMeta } from './build/content-security-policy'
+import { firstWave } from './build/first-wave'
+import { iconSubset } from './build/icon-subset'
 
 // Vant is drawn for a 375 px screen (50 px per layout unit), our own styles for a 750 px design (100 px).
 const remRootValue = ({ file }: { file: string }) => (/node_modules[\\/]vant[\\/]/.test(file) ? 50 : 100)
@@ -14,7 +16,15 @@ export default defineConfig({
   // The host opens index.html from its own bundle, so every asset address stays relative.
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), demoBackend(), contentSecurityPolicyMeta()],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    demoBackend(),
+    contentSecurityPolicyMeta(),
+    iconSubset(),
+    // The signed-out start (sign-in) and the signed-in start (the My page) arrive with the entry.
+    firstWave({ screens: ['src/account/screens/Register.vue', 'src/personal/screens/My.vue'] }),
+  ],
   css: {
     postcss: {
       plugins: [pxtorem({ rootValue: remRootValue, propList: ['*'], minPixelValue: 2 })],
@@ -45,7 +55,7 @@ export default defineConfig({
         test: {
           name: 'backend',
           environment: 'node',
-          include: ['demo-backend/**/*.test.ts', 'host-sim/**/*.test.ts'],
+          include: ['demo-backend/**/*.test.ts', 'host-sim/**/*.test.ts', 'build/**/*.test.ts'],
         },
       },
     ],

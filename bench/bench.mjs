@@ -1,12 +1,17 @@
-// Builds the client and reports what a phone downloads: the initial JS and CSS (gzip) and every
-// screen chunk, against the budget. Appends the figures to bench/results.md. Reports, never fails.
+// Builds the client and reports what a phone downloads: the initial JS and CSS (gzip) that
+// index.html asks for, every screen chunk and what opening it costs, against the budget; then how
+// soon the first screen is ready on a slow phone. Appends the figures to bench/results.md.
+// Reports, never fails.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { appendFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { measureFirstScreen } from './first-screen.mjs'
 
-const BUDGET = { initialJs: 50 * 1024, screenChunk: 15 * 1024 }
+const BUDGET = { initial: 65 * 1024, entryCss: 10 * 1024, screenChunk: 15 * 1024 }
+// HTTP/1.1: six connections to one host, so up to six files arrive in one round trip.
+const FILES_PER_WAVE = 6
 const outDir = mkdtempSync(join(tmpdir(), 'admin-app-bench-'))
 
 const build = spawnSync(
@@ -21,46 +26,77 @@ if (build.status !== 0) process.exit(build.status ?? 1)
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
-
-// The initial load: the entry chunk and everything it imports statically, with their CSS.
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
-const initial = new Set()
-const initialCss = new Set()
-const walk = (key) => {
-  const chunk = manifest[key]
-  if (!chunk || initial.has(chunk.file)) return
-  initial.add(chunk.file)
-  for (const css of chunk.css ?? []) initialCss.add(css)
-  for (const imported of chunk.imports ?? []) walk(imported)
-}
-walk(entryKey)
-
-const isScreen = (key) => key.startsWith('src/') && key.endsWith('.vue') && manifest[key].isDynamicEntry
-const screens = Object.keys(manifest)
-  .filter(isScreen)
-  .map((key) => ({ source: key, file: manifest[key].file, size: gz(manifest[key].file) }))
-  .sort((a, b) => a.source.localeCompare(b.source))
-const screenCodeInInitial = Object.keys(manifest).filter(
-  (key) => key.startsWith('src/') && key.endsWith('.vue') && initial.has(manifest[key].file) && key !== 'src/App.vue',
-)
-
-const initialJs = [...initial].reduce((sum, file) => sum + gz(file), 0)
-const initialCssSize = [...initialCss].reduce((sum, file) => sum + gz(file), 0)
+const sum = (files) => [...files].reduce((total, file) => total + gz(file), 0)
 const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET')
 
-const lines = []
-lines.push(
-  `initial JS  ${kb(initialJs).padStart(9)} gzip  (budget ${kb(BUDGET.initialJs)}: ${verdict(initialJs <= BUDGET.initialJs)})`,
+/** A chunk's file, its CSS and everything it imports statically, with their CSS. */
+const filesOf = (key, files = new Set()) => {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return files
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const imported of chunk.imports ?? []) filesOf(imported, files)
+  return files
+}
+
+// The initial load: what index.html names (entry, preloads, stylesheets) and their static imports.
+const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+const named = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(([, file]) => file)
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+const initial = new Set(named)
+for (const [key, chunk] of Object.entries(manifest)) if (initial.has(chunk.file)) filesOf(key, initial)
+const initialJs = [...initial].filter((file) => file.endsWith('.js'))
+const initialCss = [...initial].filter((file) => file.endsWith('.css'))
+const entryCss = manifest[entryKey].css ?? []
+
+const isScreen = (key) => key.startsWith('src/') && key.endsWith('.vue')
+const firstWaveScreens = Object.keys(manifest).filter(
+  (key) => isScreen(key) && !manifest[key].isDynamicEntry && key !== 'src/app/App.vue',
 )
-lines.push(`initial CSS ${kb(initialCssSize).padStart(9)} gzip`)
-lines.push(`screen code in the initial chunk: ${screenCodeInInitial.length ? screenCodeInInitial.join(', ') : 'none'}`)
-lines.push(`screen chunks (budget ${kb(BUDGET.screenChunk)} each):`)
+const screens = Object.keys(manifest)
+  .filter((key) => isScreen(key) && manifest[key].isDynamicEntry)
+  .sort((a, b) => a.localeCompare(b))
+  .map((key) => {
+    const toOpen = [...filesOf(key)].filter((file) => !initial.has(file))
+    return { source: key, size: gz(manifest[key].file), files: toOpen.length, bytes: sum(toOpen) }
+  })
+const fonts = readdirSync(join(outDir, 'assets')).filter((file) => /\.(woff2?|ttf)$/.test(file))
+const iconRules = new Set(
+  [...initial, ...Object.values(manifest).flatMap((chunk) => chunk.css ?? [])]
+    .filter((file) => file.endsWith('.css'))
+    .flatMap((file) => [...readFileSync(join(outDir, file), 'utf8').matchAll(/\.van-icon-([a-z0-9-]+):before/g)])
+    .map(([, name]) => name),
+)
+
+const lines = []
+const initialSize = sum(initial)
+lines.push(
+  `initial JS + CSS ${kb(initialSize).padStart(9)} gzip  (budget ${kb(BUDGET.initial)}: ${verdict(initialSize <= BUDGET.initial)})`,
+)
+lines.push(`  JS  ${kb(sum(initialJs)).padStart(9)} in ${initialJs.length} files: ${initialJs.join(', ')}`)
+lines.push(`  CSS ${kb(sum(initialCss)).padStart(9)} in ${initialCss.length} files`)
+lines.push(
+  `entry CSS ${kb(sum(entryCss)).padStart(9)} gzip  (budget ${kb(BUDGET.entryCss)}: ${verdict(sum(entryCss) <= BUDGET.entryCss)})`,
+)
+lines.push(
+  `icon font: ${fonts.map((file) => `${file} ${kb(gz(file))}`).join(', ') || 'none'}; ${iconRules.size} icon rules`,
+)
+lines.push(`screens in the first wave: ${firstWaveScreens.join(', ') || 'none'}`)
+lines.push(
+  `screen chunks (budget ${kb(BUDGET.screenChunk)} each) and what opening one fetches beyond the initial load:`,
+)
 for (const screen of screens) {
+  const waves = Math.ceil(screen.files / FILES_PER_WAVE)
   lines.push(
-    `  ${screen.source.padEnd(44)} ${kb(screen.size).padStart(9)}  ${verdict(screen.size <= BUDGET.screenChunk)}`,
+    `  ${screen.source.padEnd(48)} ${kb(screen.size).padStart(9)}  ${verdict(screen.size <= BUDGET.screenChunk).padEnd(13)}` +
+      `  opens with ${String(screen.files).padStart(2)} files ${kb(screen.bytes).padStart(8)}, ${waves} wave${waves === 1 ? '' : 's'}`,
   )
 }
 console.log(lines.join('\n'))
+
+const readiness = await measureFirstScreen(outDir)
+console.log(readiness.join('\n'))
+lines.push(...readiness)
 
 const commit = (() => {
   try {

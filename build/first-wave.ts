@@ -1,0 +1,162 @@
+// Build step: the first screen in two round trips after the HTML, and any other screen in one.
+// The two screens the app starts on (signed out, signed in) and everything they import beyond the
+// entry go into one chunk that index.html asks for beside the entry, so both arrive in the first
+// wave. What several lazy screens share goes into one chunk per feature plus one for Vant and the
+// shell, so a screen is at most three small files and their CSS: one wave over HTTP/1.1's six
+// connections.
+import { readdirSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import { isVantIndex, vantFoldersImported } from './vant-imports'
+
+export const APP_CHUNK = 'app'
+export const FIRST_SCREENS_CHUNK = 'first-screens'
+export const SHARED_CHUNK = 'shared'
+
+/** Folders of src/ that are not a feature: what they share goes to the shared chunk. */
+const COMMON_FOLDERS = new Set(['app', 'contract', 'shell', 'static'])
+const VANT_MODULE = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+
+export interface ModuleGraph {
+  /** The app's source folder (src/). */
+  sourceDir: string
+  /** Modules the page loads by itself (index.html's entry). */
+  entries: readonly string[]
+  /** The start screens' modules. */
+  firstScreens: readonly string[]
+  /** Modules loaded by `import()`: the lazy screens, and libraries a screen loads on demand. */
+  lazyRoots: readonly string[]
+  /** What a module imports statically (not `import()`). */
+  staticImports: (id: string) => readonly string[]
+}
+
+function staticClosure(roots: readonly string[], staticImports: ModuleGraph['staticImports']): Set<string> {
+  const reached = new Set<string>()
+  const pending = [...roots]
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (reached.has(id)) continue
+    reached.add(id)
+    pending.push(...staticImports(id))
+  }
+  return reached
+}
+
+/** `src/orders/parts/X.vue` → `orders`; nothing for the common folders and for node_modules. */
+function featureOf(id: string, sourceDir: string): string | undefined {
+  const path = relative(sourceDir, id.split('?')[0])
+  const [folder, ...rest] = path.split(sep)
+  if (path.startsWith('..') || rest.length === 0 || COMMON_FOLDERS.has(folder)) return undefined
+  return folder
+}
+
+/**
+ * The chunk a module goes to: the app chunk for what the entry imports, the first-screens chunk for
+ * what the start screens need beyond it; a module several lazy roots import goes to its feature's
+ * chunk, or to the shared chunk when it belongs to no feature (the shell); a module one lazy root
+ * imports stays in that root's chunk. The rest of Vant goes to the shared chunk whoever uses it.
+ * Rollup pulls the unnamed dependencies of a named chunk into it, so the entry's modules are named
+ * (or Vue would move into whichever chunk met it first) and so is all of Vant (its index imports
+ * every component: one screen's picker would land in the first-screens chunk).
+ */
+export function chunkGrouping(graph: ModuleGraph): (id: string) => string | undefined {
+  const inEntry = staticClosure(graph.entries, graph.staticImports)
+  const forFirstScreens = staticClosure(graph.firstScreens, graph.staticImports)
+  const importers = new Map<string, number>()
+  for (const root of graph.lazyRoots) {
+    for (const id of staticClosure([root], graph.staticImports)) importers.set(id, (importers.get(id) ?? 0) + 1)
+  }
+  return (id) => {
+    if (inEntry.has(id)) return APP_CHUNK
+    if (forFirstScreens.has(id)) return FIRST_SCREENS_CHUNK
+    if (VANT_MODULE.test(id)) return SHARED_CHUNK
+    if (graph.lazyRoots.includes(id) || (importers.get(id) ?? 0) < 2) return undefined
+    return featureOf(id, graph.sourceDir) ?? SHARED_CHUNK
+  }
+}
+
+function manualChunksFor(sourceDir: string, firstScreens: readonly string[]) {
+  let grouping: ((id: string) => string | undefined) | undefined
+  return (id: string, { getModuleIds, getModuleInfo }: Rollup.ManualChunkMeta) => {
+    if (!grouping) {
+      const ids = [...getModuleIds()]
+      for (const screen of firstScreens) {
+        if (!getModuleInfo(screen)) throw new Error(`first screen ${screen} is not part of the build`)
+      }
+      const vantIndex = ids.find(isVantIndex)
+      const vantFolders = vantIndex
+        ? readdirSync(dirname(vantIndex), { withFileTypes: true })
+            .filter((entry) => entry.isDirectory())
+            .map((entry) => entry.name)
+        : []
+      // An import of Vant's index stands for the components the importer names, not all of them.
+      const staticImports = (moduleId: string) => {
+        const info = getModuleInfo(moduleId)
+        if (!info) return []
+        return info.importedIds.flatMap((imported) =>
+          isVantIndex(imported)
+            ? vantFoldersImported(info.code ?? '', vantFolders).map((folder) => join(dirname(imported), folder, 'index.mjs'))
+            : [imported],
+        )
+      }
+      grouping = chunkGrouping({
+        sourceDir,
+        entries: ids.filter((moduleId) => getModuleInfo(moduleId)?.isEntry),
+        firstScreens,
+        lazyRoots: ids.filter((moduleId) => (getModuleInfo(moduleId)?.dynamicImporters.length ?? 0) > 0),
+        staticImports,
+      })
+    }
+    return grouping(id)
+  }
+}
+
+/** The tags that make the browser fetch the first-screens chunk and its CSS with the entry. */
+export function firstWaveTags(bundle: Rollup.OutputBundle, base: string): HtmlTagDescriptor[] {
+  const chunk = Object.values(bundle).find(
+    (output): output is Rollup.OutputChunk => output.type === 'chunk' && output.name === FIRST_SCREENS_CHUNK,
+  )
+  if (!chunk) throw new Error(`no ${FIRST_SCREENS_CHUNK} chunk in the build`)
+  const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+  return [
+    { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' },
+    ...css.map(
+      (file): HtmlTagDescriptor => ({
+        tag: 'link',
+        attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+        injectTo: 'head',
+      }),
+    ),
+  ]
+}
+
+/** `screens`: repository-relative paths of the screens the app starts on. */
+export function firstWave({ screens }: { screens: readonly string[] }): Plugin {
+  let base = '/'
+  return {
+    name: 'first-wave',
+    apply: 'build',
+    config(userConfig, { command }) {
+      if (command !== 'build') return undefined
+      const root = resolve(userConfig.root ?? process.cwd())
+      return {
+        build: {
+          rollupOptions: {
+            output: {
+              manualChunks: manualChunksFor(
+                join(root, 'src'),
+                screens.map((screen) => resolve(root, screen)),
+              ),
+            },
+          },
+        },
+      }
+    },
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => (bundle ? firstWaveTags(bundle, base) : []),
+    },
+  }
+}
