@@ -28,19 +28,42 @@ async function customerAction(page: Page, index: number, action: string) {
   await customerCards(page).nth(index).getByRole('button', { name: action }).click()
 }
 
-/** Selects `text` in a picker column by tapping visible options towards it, as a user would. */
+/**
+ * Selects `text` in a picker column by tapping options, as a user would: the target when it is in
+ * view, else the visible option nearest to it, until the target is the selected one.
+ */
 async function choose(column: Locator, text: string) {
   const target = column.locator('.van-picker-column__item').filter({ hasText: text })
-  const frame = (await column.boundingBox())!
   for (let step = 0; step < 40; step += 1) {
-    const box = (await target.boundingBox())!
-    const middle = box.y + box.height / 2
-    if (middle > frame.y && middle < frame.y + frame.height) return target.click()
-    const towards = middle < frame.y ? frame.y + 2 : frame.y + frame.height - 2
-    await column.page().mouse.click(box.x + box.width / 2, towards)
-    await expect.poll(async () => (await target.boundingBox())!.y).not.toBe(box.y)
+    if (await target.evaluate((item) => item.classList.contains('van-picker-column__item--selected'))) return
+    const tap = await column.evaluate((node, wanted) => {
+      const frame = node.getBoundingClientRect()
+      const items = [...node.querySelectorAll('.van-picker-column__item')]
+      const centre = (item: Element) => {
+        const box = item.getBoundingClientRect()
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+      }
+      const visible = items
+        .map((item, index) => ({ index, ...centre(item) }))
+        .filter(({ y }) => y > frame.top && y < frame.bottom)
+      const goal = items.findIndex((item) => item.textContent?.trim() === wanted)
+      return visible.reduce((best, entry) =>
+        Math.abs(entry.index - goal) < Math.abs(best.index - goal) ? entry : best,
+      )
+    }, text)
+    await column.page().mouse.click(tap.x, tap.y)
+    // The tapped option rolls to the middle (a 200 ms transition); let it settle before looking again.
+    await column
+      .page()
+      .waitForFunction(
+        (node) =>
+          new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(() => settled(true)))).then(
+            () => !node.querySelector('.van-picker-column__wrapper[style*="transition-duration: 200ms"]'),
+          ),
+        await column.elementHandle(),
+      )
   }
-  throw new Error(`${text} never came into view`)
+  throw new Error(`${text} was never selected`)
 }
 
 /** Opens a sheet from its field, picks an option per column (in column order) and confirms. */
