@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/api'
 import { answerWith, api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import { REFRESH_DELAY_MS } from '@/shell/paged-list'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -95,6 +96,29 @@ describe.each(Object.keys(SCREENS))('%s', (name) => {
   })
 })
 
+describe.each(Object.keys(SCREENS))('%s after a pull-down', (name) => {
+  it.each<[string, unknown, string[]]>([
+    ['moves the mark back to the current shop the answer names', { shopId: 'shop-hz' }, ['杭州工作室']],
+    ['marks no card when the answer names none', null, []],
+  ])('%s', async (_case, current, marked) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const refused = { [endpoints.changeshop]: { code: 4013, msg: '您不属于该店铺' } }
+    const { wrapper } = await open(name, refused)
+    await tap(wrapper, '南京工作室')
+    expect(markedNames(wrapper)).toEqual(['南京工作室'])
+
+    answerWith({ [endpoints.getShopInfoApp]: page(current), ...refused })
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS)
+    await flushPromises()
+    expect(api.json.mock.calls.map(([, params]) => params)).toEqual([
+      { page: 1, pageSize: 5, type: SCREENS[name].type },
+      { page: 1, pageSize: 5, type: SCREENS[name].type },
+    ])
+    expect(markedNames(wrapper)).toEqual(marked)
+  })
+})
+
 describe('a switch whose menu answers', () => {
   const answers = { [endpoints.changeshop]: { code: 200 }, [endpoints.getMenuList]: { code: 200, data: NEW_MENU } }
 
@@ -104,6 +128,14 @@ describe('a switch whose menu answers', () => {
     expect(api.form.mock.calls[1]).toEqual([endpoints.getMenuList, { type: 0 }])
     expect(localStorage.getItem('menuList')).toBe(JSON.stringify(NEW_MENU))
     expect(localStorage.getItem('roleData')).toBe(SIGN_IN_ROLES)
+    expect(router.currentRoute.value.path).toBe('/My')
+  })
+
+  it('follows a tap on the shop that is already marked like any other', async () => {
+    const { router, wrapper } = await open('changeShop', answers)
+    expect(markedNames(wrapper)).toEqual(['杭州工作室'])
+    await tap(wrapper, '杭州工作室')
+    expect(api.form.mock.calls[0]).toEqual([endpoints.changeshop, { shopId: 'shop-hz', type: 0 }])
     expect(router.currentRoute.value.path).toBe('/My')
   })
 

@@ -71,15 +71,23 @@ describe('copying the link', () => {
     expect(panelShown()).toBe(false)
   })
 
-  it.each<[string, FakeAnswer, boolean]>([
-    ['the clipboard refuses', { code: 200, data: { link: LINK } }, false],
-    ['there is no link to copy', { code: 500, msg: '分享信息不存在' }, true],
-  ])('says copying failed and keeps the panel open when %s', async (_case, share, clipboardWorks) => {
-    copyText.mockResolvedValue(clipboardWorks)
-    const { wrapper } = await open(share)
+  it('says copying failed and keeps the panel open when the clipboard refuses', async () => {
+    copyText.mockResolvedValue(false)
+    const { wrapper } = await open()
     await openPanelAndCopy(wrapper)
     expect(toast.mock.calls).toEqual([['复制失败，请手动复制']])
     expect(panelShown()).toBe(true)
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', { code: 500, msg: '分享信息不存在' }],
+    ['failed', new ApiFailure('timeout', 'getShareInfo')],
+  ])('copies the empty link that a %s share call leaves, silently on load', async (_case, share) => {
+    const { wrapper } = await open(share)
+    expect(toast).not.toHaveBeenCalled()
+    await openPanelAndCopy(wrapper)
+    expect(copyText.mock.calls).toEqual([['']])
+    expect(toast.mock.calls).toEqual([['复制成功']])
   })
 
   it('copies nothing when the panel is closed by a tap outside it', async () => {
