@@ -16,7 +16,26 @@ export const fetchCarousel = () =>
 
 /** The card record; anything but an object reads as none. */
 export const fetchCard = () =>
-  settle(api.form(endpoints.getMyMsg), (answer) => (isRecord(answer.data) ? (answer.data as CardDetails) : null))
+  settle(api.form(endpoints.getMyMsg), (answer) => (isRecord(answer.data) ? checkedCard(answer.data) : null))
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null)
+const textOrNumberOrNull = (value: unknown): string | number | null =>
+  typeof value === 'string' || typeof value === 'number' ? value : null
+
+/** Only fields of their promised type reach a screen: a company that is a record reads as not filled in. */
+function checkedCard(data: Record<string, unknown>): CardDetails {
+  return {
+    id: textOrNumberOrNull(data.id),
+    userName: textOrNull(data.userName),
+    compName: textOrNull(data.compName),
+    roleName: textOrNull(data.roleName),
+    userType: typeof data.userType === 'number' ? data.userType : null,
+    email: textOrNull(data.email),
+    remark: textOrNull(data.remark),
+    picUrl: textOrNull(data.picUrl),
+    number: textOrNumberOrNull(data.number),
+  }
+}
 
 export interface CurrentShop {
   id: string

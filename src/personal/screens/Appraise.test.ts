@@ -58,6 +58,13 @@ describe('QR business card', () => {
     expect(downloads).toEqual([])
   })
 
+  it('shows only card fields of their promised type', async () => {
+    const card = { code: 200, data: { userName: { text: '王敏' }, compName: 42, picUrl: { url: '/a.svg' } } }
+    const { wrapper } = await open(card, CODE)
+    expect([wrapper.get('.qr-card__name').text(), wrapper.get('.qr-card__company').text()]).toEqual(['', ''])
+    expect(wrapper.get('.qr-card__avatar').attributes('src')).not.toContain('object')
+  })
+
   it('draws the code even when the card call failed', async () => {
     const { wrapper } = await open(new ApiFailure('network', 'getMyMsg'), CODE)
     expect(toCanvas).toHaveBeenCalledTimes(1)

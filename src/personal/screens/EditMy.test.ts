@@ -66,6 +66,21 @@ describe('the card editor on load', () => {
     expect(toast).toHaveBeenCalledWith(shown)
   })
 
+  it('takes only fields of their promised type: others read as not filled in', async () => {
+    const wrongTypes = { userName: { text: '王敏' }, compName: { name: '澜序' }, roleName: 7, userType: '1' }
+    const moreWrongTypes = { email: ['wm@example.com'], remark: 20, picUrl: { url: '/a.svg' }, number: { n: 1 } }
+    const { wrapper } = await mountWith({ code: 200, data: { ...wrongTypes, ...moreWrongTypes } })
+    expect(wrapper.get('.edit-my__card').text()).toBe('公司名字未填写职位信息未填写')
+    expect(['姓名', '公司', '职位', '邮箱'].map((label) => labelledInput(wrapper, label).element.value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ])
+    expect(counter(wrapper)).toBe('0/150')
+    expect(wrapper.find('.image-picker__add').exists()).toBe(true)
+  })
+
   it('counts the signature as it is typed', async () => {
     const { wrapper } = await mountWith({ code: 200, data: { ...CARD, remark: '' } })
     await wrapper.get('textarea').setValue('签名😀')
