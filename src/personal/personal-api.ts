@@ -88,13 +88,33 @@ export interface ShopRecord {
   shopName?: string
   /** 1: frozen. */
   frozen?: number
-  empCounts?: number
-  surplusDay?: number
-  order_count?: number
+  empCounts?: number | string
+  surplusDay?: number | string
+  order_count?: number | string
+}
+
+const shownOrAbsent = (value: unknown): number | string | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined
+
+/**
+ * One shop of a page, with only fields of their promised type; an element that is no record still
+ * counts as a card, so a page keeps its length for the end test.
+ */
+export function checkedShop(item: unknown): ShopRecord {
+  const shop = isRecord(item) ? item : {}
+  const id = shownOrAbsent(shop.shopId)
+  return {
+    shopId: id === undefined ? undefined : String(id),
+    shopName: typeof shop.shopName === 'string' ? shop.shopName : undefined,
+    frozen: typeof shop.frozen === 'number' ? shop.frozen : undefined,
+    empCounts: shownOrAbsent(shop.empCounts),
+    surplusDay: shownOrAbsent(shop.surplusDay),
+    order_count: shownOrAbsent(shop.order_count),
+  }
 }
 
 export interface ShopPage {
-  content?: ShopRecord[]
+  content?: unknown[]
   current?: { shopId?: string } | null
 }
 

@@ -10,6 +10,7 @@ import { fetchPermissionMenu, type PermissionMenu } from '@/shell/session'
 import { toast } from '@/shell/toast'
 import { isRecord, textOf } from '@/shell/values'
 import {
+  checkedShop,
   requestShops,
   switchShop,
   type ShopListParams,
@@ -29,7 +30,7 @@ export interface ShopChooserOptions {
 }
 
 const shopsOf = (answer: Envelope<ShopPage>) =>
-  isRecord(answer.data) && Array.isArray(answer.data.content) ? answer.data.content : undefined
+  isRecord(answer.data) && Array.isArray(answer.data.content) ? answer.data.content.map(checkedShop) : undefined
 
 const currentShopIdOf = (answer: Envelope<ShopPage>) =>
   isRecord(answer.data) && isRecord(answer.data.current) ? textOf(answer.data.current.shopId) : ''

@@ -27,17 +27,29 @@ export const fetchBalance = async (): Promise<Balance> => {
   return typeof data === 'number' || typeof data === 'string' ? data : null
 }
 
+/** A value the screen shows as it comes: text or a number; anything else shows as nothing. */
+export type Shown = string | number | undefined
+
+const shown = (value: unknown): Shown => (typeof value === 'string' || typeof value === 'number' ? value : undefined)
+
 export interface WithdrawalRecord {
-  true_name?: unknown
-  status?: unknown
-  oper_time?: unknown
-  amount?: unknown
+  true_name: Shown
+  status: Shown
+  oper_time: Shown
+  amount: Shown
 }
 
-const listOfRecords = <T>(data: unknown): T[] => (Array.isArray(data) ? data.filter(isRecord) : []) as T[]
+const checkedWithdrawal = (record: Record<string, unknown>): WithdrawalRecord => ({
+  true_name: shown(record.true_name),
+  status: shown(record.status),
+  oper_time: shown(record.oper_time),
+  amount: shown(record.amount),
+})
 
-export const fetchWithdrawals = async (): Promise<WithdrawalRecord[]> =>
-  listOfRecords<WithdrawalRecord>(await dataWhateverTheCode(api.json(endpoints.getWithdrawRecord)))
+export const fetchWithdrawals = async (): Promise<WithdrawalRecord[]> => {
+  const data = await dataWhateverTheCode(api.json(endpoints.getWithdrawRecord))
+  return Array.isArray(data) ? data.filter(isRecord).map(checkedWithdrawal) : []
+}
 
 export interface WithdrawalRequest {
   account: string
@@ -55,12 +67,30 @@ export const fetchInvitationLink = () =>
   )
 
 export interface InvitationRecord {
-  pic_url?: unknown
-  contacts?: unknown
-  user_type?: unknown
-  gmt_create?: unknown
+  /** The picture's address; empty when there is none. */
+  pic_url: string
+  contacts: Shown
+  user_type: Shown
+  gmt_create: Shown
 }
 
 /** One page of invitations, for the paged list. */
 export const requestInvitations = ({ page, pageSize }: PageParams) =>
-  api.form<InvitationRecord[]>(endpoints.getInvitations, { page, pageSize })
+  api.form<unknown>(endpoints.getInvitations, { page, pageSize })
+
+/**
+ * The records of an invitations page, with only fields of their promised type; an element that is
+ * no record still counts as a row, so a page keeps its length for the end test.
+ */
+export function invitationsOf(answer: Envelope<unknown>): InvitationRecord[] | undefined {
+  if (!Array.isArray(answer.data)) return undefined
+  return answer.data.map((item: unknown) => {
+    const record = isRecord(item) ? item : {}
+    return {
+      pic_url: typeof record.pic_url === 'string' ? record.pic_url : '',
+      contacts: shown(record.contacts),
+      user_type: shown(record.user_type),
+      gmt_create: shown(record.gmt_create),
+    }
+  })
+}

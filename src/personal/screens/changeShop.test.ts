@@ -149,6 +149,16 @@ describe('a switch whose menu answers', () => {
 })
 
 describe('shop cards', () => {
+  it('show only fields of their promised type, keep a card for an element that is no record, and mark a numeric id', async () => {
+    const odd = { shopId: 12, shopName: { name: '苏州' }, frozen: '1', empCounts: { n: 4 }, surplusDay: '30' }
+    const { wrapper } = await open('changeShop', {
+      [endpoints.getShopInfoApp]: { code: 200, msg: '', data: { content: [null, odd], current: { shopId: '12' } } },
+    })
+    expect(wrapper.findAll('.shop-card').map((card) => card.text())).toEqual(['员工：剩余天数：', '员工：剩余天数：30'])
+    expect(wrapper.findAll('.shop-card').map((card) => card.classes('shop-card--marked'))).toEqual([false, true])
+    expect(wrapper.findAll('.shop-card--frozen')).toHaveLength(0)
+  })
+
   it.each([
     ['changeShop', ['杭州工作室员工：5剩余天数：286', '南京工作室已冻结员工：1剩余天数：0'], 1],
     ['changeShop1', ['杭州工作室订单数量：3', '南京工作室订单数量：1'], 0],

@@ -52,6 +52,14 @@ describe('invitations', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
+  it('shows only fields of their promised type, with a row for an element that is no record', async () => {
+    const odd = { pic_url: { url: '/a.svg' }, contacts: { name: '黄佳怡' }, user_type: 6, gmt_create: null }
+    const { wrapper } = await open(undefined, { code: 200, data: [odd, null], attach: { pages: 1 } })
+    expect(wrapper.findAll('.my-extension__row').map((row) => row.text())).toEqual(['6', ''])
+    const pictures = wrapper.findAll('.my-extension__picture').map((picture) => picture.attributes('src'))
+    expect(pictures.filter((src) => src?.includes('object'))).toEqual([])
+  })
+
   it.each<[string, FakeAnswer, string | null]>([
     ['refused', { code: 500, msg: '邀请记录加载失败' }, '邀请记录加载失败'],
     ['failed', new ApiFailure('timeout', 'getInvitations'), null],

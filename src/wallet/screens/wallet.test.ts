@@ -53,6 +53,16 @@ describe('wallet records', () => {
     expect(api.json.mock.calls.map(([path]) => path)).toEqual([endpoints.getAmount, endpoints.getWithdrawRecord])
   })
 
+  it('shows only record fields of their promised type and leaves out elements that are no record', async () => {
+    const odd = { true_name: { name: '王敏' }, status: ['已到账'], oper_time: '2026-04-18 20:15:42', amount: 300 }
+    answerWith({
+      [endpoints.getAmount]: { code: 200, data: 1 },
+      [endpoints.getWithdrawRecord]: { code: 200, data: [odd, null, 'x'] },
+    })
+    const { wrapper } = await mountAt(MyWallet, '/MyWallet')
+    expect(wrapper.findAll('.my-wallet__record').map((row) => row.text())).toEqual(['2026-04-18 20:15:42+300'])
+  })
+
   it('goes back to the My page whatever came before', async () => {
     answerWith({})
     const { router, wrapper } = await mountAt(MyWallet, '/MyWallet', '/Withdraw')
