@@ -3,7 +3,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
-import { isRecord, textOf } from '@/shell/values'
+import { isNonEmptyText, isRecord, textOf } from '@/shell/values'
 import type { CardRecord } from './my-page'
 
 /** The carousel's picture addresses, in the order received; entries without one are skipped. */
@@ -69,12 +69,9 @@ export interface CardChanges {
 export const saveCard = ({ userName, email, signature, picUrl }: CardChanges) =>
   settle(api.form(endpoints.setMyMsg, { userName, email, signature, picUrl }), ignoreData)
 
-/** The text the QR card encodes unchanged; null when the answer carries none. */
+/** The text the QR card encodes unchanged; null when the answer carries none (or no text). */
 export const fetchFriendCode = () =>
-  settle(api.form(endpoints.getCode), (answer) => {
-    const text = textOf(answer.data)
-    return text === '' ? null : text
-  })
+  settle(api.form(endpoints.getCode), (answer) => (isNonEmptyText(answer.data) ? answer.data : null))
 
 // ---- Shop switching
 

@@ -4,7 +4,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api, ApiFailure, type Envelope } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
-import { isRecord, textOf } from '@/shell/values'
+import { isRecord } from '@/shell/values'
 
 /** The balance as it comes (a number of yuan), or null when it is none. */
 export type Balance = number | string | null
@@ -63,7 +63,7 @@ export const withdraw = ({ account, amount, trueName }: WithdrawalRequest) =>
 /** The user's invitation link; empty when the answer carries none. */
 export const fetchInvitationLink = () =>
   settle(api.form(endpoints.getShareInfo, { type: 0 }), (answer) =>
-    isRecord(answer.data) ? textOf(answer.data.link) : '',
+    isRecord(answer.data) && typeof answer.data.link === 'string' ? answer.data.link : '',
   )
 
 export interface InvitationRecord {

@@ -45,6 +45,19 @@ describe('QR business card', () => {
     expect(downloads).toEqual(['下载'])
   })
 
+  it.each<[string, FakeAnswer]>([
+    ['an empty text', { code: 200, data: '' }],
+    ['a record', { code: 200, data: { text: 'lanxu-im://friend-apply?userId=u1001' } }],
+    ['nothing', { code: 200 }],
+  ])('a code answer holding %s draws nothing, and saving does nothing', async (_case, code) => {
+    const downloads = recordDownloads()
+    const { wrapper } = await open(CARD, code)
+    await wrapper.get('.qr-card__save').trigger('click')
+    expect(toCanvas).not.toHaveBeenCalled()
+    expect(downloads).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it.each<[string, FakeAnswer, string]>([
     ['refused', { code: 500, msg: '二维码生成失败' }, '二维码生成失败'],
     ['failed', new ApiFailure('timeout', 'getCode'), '网络连接超时'],

@@ -90,6 +90,7 @@ describe('copying the link', () => {
   it.each<[string, FakeAnswer]>([
     ['refused', { code: 500, msg: '分享信息不存在' }],
     ['failed', new ApiFailure('timeout', 'getShareInfo')],
+    ['link-less', { code: 200, data: { link: { href: LINK } } }],
   ])('copies the empty link that a %s share call leaves, silently on load', async (_case, share) => {
     const { wrapper } = await open(share)
     expect(toast).not.toHaveBeenCalled()
