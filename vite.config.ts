@@ -22,14 +22,19 @@ export default defineConfig({
     demoBackend(),
     contentSecurityPolicyMeta(),
     iconSubset(),
-    // The signed-out start (sign-in) and the signed-in start (the My page) arrive with the entry.
-    firstWave({ screens: ['src/account/screens/Register.vue', 'src/personal/screens/My.vue'] }),
+    // The signed-out start (sign-in) arrives with the entry. The My page does not: its code
+    // (carousel, menu, card) evaluated with the sign-in screen made that first render a long task
+    // and took 6.5 KB gzip of the initial budget; a signed-in start fetches it in the next wave.
+    firstWave({ screens: ['src/account/screens/Register.vue'] }),
   ],
   css: {
     postcss: {
       plugins: [pxtorem({ rootValue: remRootValue, propList: ['*'], minPixelValue: 2 })],
     },
   },
+  // No component here or in Vant uses the options API (data, methods, mixins); leaving it out
+  // takes its code out of Vue's runtime.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 200,

@@ -1,6 +1,7 @@
 // Builds the client and reports what a phone downloads: the initial JS and CSS (gzip) that
 // index.html asks for, every screen chunk and what opening it costs, against the budget; then how
-// soon the first screen is ready on a slow phone. Appends the figures to bench/results.md.
+// soon the first screen is ready on a slow phone, and Lighthouse's mobile scores of the sign-in
+// screen. Appends the figures to bench/results.md.
 // Reports, never fails.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { appendFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -8,6 +9,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { measureFirstScreen } from './first-screen.mjs'
+import { auditSignIn } from './lighthouse.mjs'
+import { startServers } from './servers.mjs'
 
 const BUDGET = { initial: 65 * 1024, entryCss: 10 * 1024, screenChunk: 15 * 1024 }
 // HTTP/1.1: six connections to one host, so up to six files arrive in one round trip.
@@ -50,9 +53,9 @@ const initialCss = [...initial].filter((file) => file.endsWith('.css'))
 const entryCss = manifest[entryKey].css ?? []
 
 const isScreen = (key) => key.startsWith('src/') && key.endsWith('.vue')
-const firstWaveScreens = Object.keys(manifest).filter(
-  (key) => isScreen(key) && !manifest[key].isDynamicEntry && key !== 'src/app/App.vue',
-)
+// Written by the build's first-wave step beside the manifest.
+const firstWave = JSON.parse(readFileSync(join(outDir, '.vite', 'first-wave.json'), 'utf8'))
+const firstWaveScreens = initial.has(firstWave.file) ? firstWave.screens : []
 const screens = Object.keys(manifest)
   .filter((key) => isScreen(key) && manifest[key].isDynamicEntry)
   .sort((a, b) => a.localeCompare(b))
@@ -60,7 +63,9 @@ const screens = Object.keys(manifest)
     const toOpen = [...filesOf(key)].filter((file) => !initial.has(file))
     return { source: key, size: gz(manifest[key].file), files: toOpen.length, bytes: sum(toOpen) }
   })
-const fonts = readdirSync(join(outDir, 'assets')).filter((file) => /\.(woff2?|ttf)$/.test(file))
+const fonts = readdirSync(join(outDir, 'assets'))
+  .filter((file) => /\.(woff2?|ttf)$/.test(file))
+  .map((file) => `assets/${file}`)
 const iconRules = new Set(
   [...initial, ...Object.values(manifest).flatMap((chunk) => chunk.css ?? [])]
     .filter((file) => file.endsWith('.css'))
@@ -94,9 +99,20 @@ for (const screen of screens) {
 }
 console.log(lines.join('\n'))
 
-const readiness = await measureFirstScreen(outDir)
-console.log(readiness.join('\n'))
-lines.push(...readiness)
+const servers = await startServers(outDir)
+try {
+  const readiness = await measureFirstScreen(outDir, [
+    ['gzip in front of the demo backend', servers.gzip],
+    ['demo backend as is (uncompressed)', servers.plain],
+  ])
+  console.log(readiness.join('\n'))
+  lines.push(...readiness)
+  const audit = await auditSignIn(`${servers.gzip}/#/Register`, 'gzip in front of the demo backend')
+  console.log(audit.join('\n'))
+  lines.push(...audit)
+} finally {
+  await servers.stop()
+}
 
 const commit = (() => {
   try {

@@ -2,11 +2,9 @@
 // Fast-3G-like link (560 ms a request, 180 KB/s down) over HTTP/1.1, the time from navigation
 // until the sign-in account field is visible and enabled; the same for a floor page that holds
 // only such a field. Median of fresh runs, each in a new browser context (empty cache).
-import { spawn } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { startGzipProxy } from './gzip-proxy.mjs'
 
 const RUNS = 5
 const ACCOUNT_FIELD = 'input[placeholder="请输入手机号码"]'
@@ -35,24 +33,6 @@ function watchForField(selector) {
     }
   }
   requestAnimationFrame(check)
-}
-
-async function startDemoBackend(staticDir) {
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'demo-backend/main.ts', '--port', '0', '--static', staticDir],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  )
-  const origin = await new Promise((resolve, reject) => {
-    let printed = ''
-    server.stdout.on('data', (chunk) => {
-      printed += chunk
-      const address = /(http:\/\/[\d.]+:\d+)\//.exec(printed)
-      if (address) resolve(address[1])
-    })
-    server.on('exit', (code) => reject(new Error(`demo backend stopped (${code}) before listening`)))
-  })
-  return { origin, stop: () => server.kill('SIGTERM') }
 }
 
 async function measureOnce(browser, url, problems) {
@@ -98,20 +78,17 @@ async function measurePage(browser, url) {
   }
 }
 
-/** Measures the built client in `staticDir`; resolves with the report lines. */
-export async function measureFirstScreen(staticDir) {
+/**
+ * Measures the built client that `servers` serve (from `staticDir`, where the floor page is
+ * written); resolves with the report lines. `servers`: [what serves it, origin] pairs.
+ */
+export async function measureFirstScreen(staticDir, servers) {
   writeFileSync(join(staticDir, 'floor.html'), FLOOR_PAGE)
-  const backend = await startDemoBackend(staticDir)
-  const proxy = await startGzipProxy(backend.origin)
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   const lines = [
     `first screen ready, ${SLOW_PHONE.cpuSlowdown}x CPU, ${SLOW_PHONE.latencyMs} ms + ${SLOW_PHONE.downloadBytesPerSecond / 1024} KB/s, HTTP/1.1, median of ${RUNS}:`,
   ]
   try {
-    const servers = [
-      ['gzip in front of the demo backend', proxy.origin],
-      ['demo backend as is (uncompressed)', backend.origin],
-    ]
     for (const [serving, origin] of servers) {
       const app = await measurePage(browser, `${origin}/`)
       const floor = await measurePage(browser, `${origin}/floor.html`)
@@ -128,8 +105,6 @@ export async function measureFirstScreen(staticDir) {
     }
   } finally {
     await browser.close()
-    await proxy.stop()
-    backend.stop()
   }
   return lines
 }

@@ -12,6 +12,8 @@ import { isVantIndex, vantFoldersImported } from './vant-imports'
 export const APP_CHUNK = 'app'
 export const FIRST_SCREENS_CHUNK = 'first-screens'
 export const SHARED_CHUNK = 'shared'
+/** Written into the build folder with Vite's manifest: the first-screens chunk and its screens. */
+export const FIRST_WAVE_RECORD = '.vite/first-wave.json'
 
 /** Folders of src/ that are not a feature: what they share goes to the shared chunk. */
 const COMMON_FOLDERS = new Set(['app', 'contract', 'shell', 'static'])
@@ -132,6 +134,7 @@ export function firstWaveTags(bundle: Rollup.OutputBundle, base: string): HtmlTa
 /** `screens`: repository-relative paths of the screens the app starts on. */
 export function firstWave({ screens }: { screens: readonly string[] }): Plugin {
   let base = '/'
+  let manifest = false
   return {
     name: 'first-wave',
     apply: 'build',
@@ -153,10 +156,24 @@ export function firstWave({ screens }: { screens: readonly string[] }): Plugin {
     },
     configResolved(config) {
       base = config.base
+      manifest = Boolean(config.build.manifest)
     },
     transformIndexHtml: {
       order: 'post',
       handler: (_html, { bundle }) => (bundle ? firstWaveTags(bundle, base) : []),
+    },
+    // Beside Vite's manifest, which names no module of a chunk without a facade: what the bench
+    // reports as the screens of the first wave.
+    generateBundle(_options, bundle) {
+      if (!manifest) return
+      const chunk = Object.values(bundle).find(
+        (output): output is Rollup.OutputChunk => output.type === 'chunk' && output.name === FIRST_SCREENS_CHUNK,
+      )
+      this.emitFile({
+        type: 'asset',
+        fileName: FIRST_WAVE_RECORD,
+        source: JSON.stringify({ file: chunk?.fileName, screens }, null, 2),
+      })
     },
   }
 }

@@ -79,6 +79,47 @@ test('signing in and opening the My page, workbench, settings and about break no
   expect(await page.evaluate(() => (window as Window).policyViolations)).toEqual([])
 })
 
+test('the first load and the main screens ask for nothing missing and nothing from elsewhere, icons included', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL ?? page.url()).origin
+  const faults: string[] = []
+  page.on('response', (answer) => {
+    if (answer.status() >= 400) faults.push(`${answer.status()} ${answer.url()}`)
+  })
+  page.on('request', (sent) => {
+    const url = sent.url()
+    if (!/^(data|blob):/.test(url) && new URL(url).origin !== origin) faults.push(`elsewhere: ${url}`)
+  })
+  await page.goto('./')
+  await expect(field(page, '请输入手机号码')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const favicon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(favicon).toBeTruthy()
+  expect((await page.request.get(new URL(favicon!, page.url()).href)).status()).toBe(200)
+
+  await signIn(page, DEMO.teamLeader)
+  for (const screen of SCREENS.filter((s) => s.signedIn)) {
+    await openInApp(page, screen.path)
+    await expect(screen.ready(page)).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    // Every icon on the screen has its glyph rule, and the icon font came from the app's origin.
+    const icons = await page.locator('.van-icon').evaluateAll((nodes) =>
+      nodes.map((node) => `${node.className}: ${getComputedStyle(node, '::before').content}`),
+    )
+    expect(icons.filter((icon) => /: (none|normal)?$/.test(icon))).toEqual([])
+    if (icons.length > 0) {
+      await page.evaluate(() => document.fonts.ready)
+      const iconFonts = await page.evaluate(() =>
+        [...document.fonts].filter((font) => font.family.includes('vant-icon')).map((font) => font.status),
+      )
+      expect(iconFonts, screen.name).toEqual(['loaded'])
+    }
+  }
+  expect(faults).toEqual([])
+})
+
 for (const screen of SCREENS) {
   test(`the ${screen.name} screen has one main landmark, one top heading and no serious axe finding`, async ({
     page,

@@ -1,0 +1,44 @@
+import { describe, expect, test } from 'vitest'
+import { APP_CHUNK, chunkGrouping, FIRST_SCREENS_CHUNK, SHARED_CHUNK } from './first-wave'
+
+// A small app: the entry, one start screen, three lazy screens in two features.
+const IMPORTS: Record<string, string[]> = {
+  '/r/src/app/main.ts': ['/r/node_modules/vue/index.mjs', '/r/src/shell/api.ts'],
+  '/r/src/account/screens/Register.vue': ['/r/src/account/use-sign-in.ts', '/r/node_modules/vant/es/field/index.mjs'],
+  '/r/src/account/use-sign-in.ts': ['/r/src/shell/api.ts', '/r/src/account/account-api.ts'],
+  '/r/src/account/screens/Binding.vue': ['/r/src/account/account-api.ts', '/r/src/account/parts/Form.vue'],
+  '/r/src/account/screens/Setup.vue': ['/r/src/account/parts/Form.vue', '/r/src/shell/TopBar.vue'],
+  '/r/src/orders/screens/List.vue': ['/r/src/shell/TopBar.vue', '/r/src/orders/parts/Card.vue'],
+  '/r/src/shell/TopBar.vue': ['/r/node_modules/vant/es/nav-bar/index.mjs'],
+}
+
+const group = chunkGrouping({
+  sourceDir: '/r/src',
+  entries: ['/r/src/app/main.ts'],
+  firstScreens: ['/r/src/account/screens/Register.vue'],
+  lazyRoots: [
+    '/r/src/account/screens/Register.vue',
+    '/r/src/account/screens/Binding.vue',
+    '/r/src/account/screens/Setup.vue',
+    '/r/src/orders/screens/List.vue',
+  ],
+  staticImports: (id) => IMPORTS[id] ?? [],
+})
+
+describe('the chunk of each module', () => {
+  test.each([
+    { module: '/r/src/app/main.ts', chunk: APP_CHUNK, why: 'the entry' },
+    { module: '/r/node_modules/vue/index.mjs', chunk: APP_CHUNK, why: 'a library the entry imports' },
+    { module: '/r/src/shell/api.ts', chunk: APP_CHUNK, why: 'the entry has it even though a start screen needs it too' },
+    { module: '/r/src/account/screens/Register.vue', chunk: FIRST_SCREENS_CHUNK, why: 'a start screen' },
+    { module: '/r/src/account/account-api.ts', chunk: FIRST_SCREENS_CHUNK, why: 'needed by a start screen and a lazy one' },
+    { module: '/r/node_modules/vant/es/field/index.mjs', chunk: FIRST_SCREENS_CHUNK, why: 'Vant a start screen uses' },
+    { module: '/r/node_modules/vant/es/nav-bar/index.mjs', chunk: SHARED_CHUNK, why: 'the rest of Vant' },
+    { module: '/r/src/shell/TopBar.vue', chunk: SHARED_CHUNK, why: 'shell part of two features' },
+    { module: '/r/src/account/parts/Form.vue', chunk: 'account', why: 'part of two screens of one feature' },
+    { module: '/r/src/orders/parts/Card.vue', chunk: undefined, why: 'part of one screen stays with it' },
+    { module: '/r/src/account/screens/Setup.vue', chunk: undefined, why: 'a lazy screen gets its own chunk' },
+  ])('$why: $module', ({ module, chunk }) => {
+    expect(group(module)).toBe(chunk)
+  })
+})
