@@ -45,16 +45,20 @@ export const fetchCustomerDetail = (id: string) =>
   )
 
 export interface Introducer {
-  id: string
+  /** Sent back as it came (a number stays a number); empty text when the entry had none. */
+  id: string | number
   name: string
 }
+
+const introducerIdOf = (value: unknown): string | number =>
+  typeof value === 'string' || typeof value === 'number' ? value : ''
 
 /** The people who can be named as introducer, in the order received. */
 export const fetchIntroducers = () =>
   settle(api.json(endpoints.getIntroducerList, {}), (answer) =>
     (Array.isArray(answer.data) ? answer.data : [])
       .filter(isRecord)
-      .map((entry): Introducer => ({ id: textOf(entry.introducerId), name: textOf(entry.userName) })),
+      .map((entry): Introducer => ({ id: introducerIdOf(entry.introducerId), name: textOf(entry.userName) })),
   )
 
 /** The code the backend hands out for the new customer. */

@@ -29,8 +29,8 @@ export interface NewCustomerForm {
   remark: string
   /** Handed out by the backend; empty until it comes. */
   custNumber: string
-  /** Empty text until one is chosen. */
-  introducerId: string
+  /** Empty text until one is chosen; then the id as the introducer list sent it. */
+  introducerId: string | number
   custSource: number | ''
   custType: number
 }

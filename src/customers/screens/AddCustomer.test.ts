@@ -102,6 +102,31 @@ describe('add customer', () => {
     })
   })
 
+  it('sends the chosen introducer’s id as the list gave it, a number as a number', async () => {
+    const { wrapper } = await mountForm({
+      [endpoints.getIntroducerList]: { code: 200, data: [...INTRODUCERS, { introducerId: 1003, userName: '赵磊' }] },
+    })
+    await choose(wrapper, '介绍人', '赵磊')
+    expect(row(wrapper, '介绍人').text()).toBe('介绍人赵磊')
+    await submit(wrapper)
+    expect(sentBody()).toMatchObject({ introducerId: 1003 })
+  })
+
+  it.each<[string, Record<string, FakeAnswer>, number]>([
+    ['a refused introducer list', { [endpoints.getIntroducerList]: { code: 500, msg: '无权限' } }, 0],
+    ['a failed introducer list', { [endpoints.getIntroducerList]: 'timeout' }, 0],
+    ['a failed code call', { [endpoints.initNewCustomer]: 'timeout' }, 2],
+  ])('says nothing after %s and still sends the form', async (_case, answers, introducers) => {
+    const { wrapper } = await mountForm(answers)
+    await row(wrapper, '介绍人').trigger('click')
+    await flushPromises()
+    const sheet = wrapper.findAll('.option-sheet').find((list) => list.attributes('aria-label') === '介绍人')!
+    expect(sheet.findAll('button')).toHaveLength(introducers)
+    expect(toast).not.toHaveBeenCalled()
+    await submit(wrapper)
+    expect(api.json.mock.calls.filter(([path]) => path === endpoints.addCustomer)).toHaveLength(1)
+  })
+
   it('highlights the entry chosen last when a sheet opens again', async () => {
     const { wrapper } = await mountForm()
     await choose(wrapper, '客户来源', '上门咨询')
