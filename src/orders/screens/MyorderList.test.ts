@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/api'
 import { mountAt, recordHostCalls, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
-import { answerInTurn, sentTo, textsOf } from '../order-test-kit'
+import { answerInTurn, heldAnswer, sentTo, textsOf } from '../order-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -82,6 +82,30 @@ describe('customer’s order list', () => {
     })
     expect(textsOf(screen.wrapper, '.statistics-row__value')).toEqual(['5', '45300', '13590', '31710', ''])
     expect(buttons(screen, '待评价')).toHaveLength(1)
+  })
+
+  it('drops a list answer asked for before a tab switch, cards and figures alike', async () => {
+    const late = heldAnswer()
+    const screen = await mountList([late.answer, page([order('o5', 5)], { orderSize: 5 })])
+    await tab(screen, '已完成').trigger('click')
+    await flushPromises()
+    late.release(page([order('o1', 2)], { orderSize: 9, balance: 0 }))
+    await flushPromises()
+    expect(textsOf(screen.wrapper, '.card-rows__value').filter((text) => text.startsWith('HZ-'))).toEqual(['HZ-o5'])
+    expect(textsOf(screen.wrapper, '.statistics-row__value')).toEqual(['5', '45300', '13590', '31710', '1500'])
+  })
+
+  it('closes an open pop-up on a tab change', async () => {
+    const screen = await mountList([page([order('o1', 2)])], {
+      [endpoints.orderchat]: [{ code: 200, data: [{ user_id: 'u2', emp_nick_name: '孙悦', wf_name: '模型制作' }] }],
+    })
+    await screen.wrapper.get('[aria-label=人员]').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.find('.people-button__bubble').exists()).toBe(true)
+    await tab(screen, '全部').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.findAll('.my-order-list__card')).toHaveLength(1)
+    expect(screen.wrapper.find('.people-button__bubble').exists()).toBe(false)
   })
 
   it.each([

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
 import { endpoints } from '@/contract/endpoints'
 import { api, mountAt, recordHostCalls, resetAroundEachTest, toast } from '@/test-kit'
 import { answerInTurn, heldAnswer, onlyPage, sentTo, textsOf } from '../order-test-kit'
@@ -190,6 +191,41 @@ describe('people pop-up', () => {
     await flushPromises()
     expect(wrapper.findAll('.people-button__bubble')).toHaveLength(1)
     expect(textsOf(wrapper, '.people-button__person')).toEqual(['客服对接', '模型制作', '模型制作'])
+  })
+
+  it('closes on a tab change, so no card of the new tab opens with it', async () => {
+    const { wrapper } = await mountWithPeople([{ code: 200, data: PEOPLE }])
+    await icons(wrapper)[0].trigger('click')
+    await flushPromises()
+    await wrapper.findAll('.people-button__person')[1].trigger('click')
+    await tab(wrapper, '全部').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.order-management__card')).toHaveLength(2)
+    expect(wrapper.find('.people-button__bubble').exists()).toBe(false)
+    expect(sentTo(endpoints.orderchat)).toHaveLength(1)
+  })
+
+  describe('on a pull-down', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('stays open at the same card with the people and the highlight it holds', async () => {
+      const { wrapper } = await mountWithPeople([{ code: 200, data: PEOPLE }])
+      await icons(wrapper)[1].trigger('click')
+      await flushPromises()
+      await wrapper.findAll('.people-button__person')[0].trigger('click')
+      wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+      await vi.advanceTimersByTimeAsync(500)
+      await flushPromises()
+      expect(sentTo(endpoints.orderManagement)).toHaveLength(2)
+      expect(icons(wrapper).map((icon) => icon.attributes('aria-expanded'))).toEqual(['false', 'true'])
+      expect(textsOf(wrapper, '.people-button__person--highlighted')).toEqual(['客服对接'])
+      expect(textsOf(wrapper, '.people-button__person')).toEqual(['客服对接', '模型制作', '模型制作'])
+    })
   })
 
   it('shows a refusal and leaves the opened bubble empty', async () => {
