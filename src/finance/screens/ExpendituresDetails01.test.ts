@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
 import { endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/api'
 
@@ -147,6 +148,29 @@ describe('finance screen', () => {
     ])
   })
 
+  it('lets the newly selected tab page on after the tab that was left had ended, from the top', async () => {
+    const backend = financeBackend(
+      count(1, 2).map(customer),
+      count(1, 6).map((n) => expenditure(n)),
+    )
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('没有更多了')
+    window.scrollTo(0, 600)
+    const scrolled = vi.spyOn(window, 'scrollTo')
+
+    await tab(wrapper, '支出明细').trigger('click')
+    await flushPromises()
+    expect(scrolled).toHaveBeenCalledWith(0, 0)
+    expect([wrapper.findAll('.expenditure-card').length, wrapper.text().includes('没有更多了')]).toEqual([4, false])
+    await nextPage()
+    expect([wrapper.findAll('.expenditure-card').length, wrapper.text().includes('没有更多了')]).toEqual([6, true])
+    expect(backend.sent.map(({ path, body }) => [path, body.page])).toEqual([
+      [endpoints.selectCustMoneyList, 1],
+      [endpoints.payList, 1],
+      [endpoints.payList, 2],
+    ])
+  })
+
   it('drops an answer for the tab that was left', async () => {
     const backend = financeBackend(
       count(1, 2).map(customer),
@@ -161,7 +185,7 @@ describe('finance screen', () => {
     expect(wrapper.findAll('.expenditure-card')).toHaveLength(2)
   })
 
-  it('keeps the open menu by list position through paging and tab switches', async () => {
+  it('keeps the open menu by list position through paging, a pull-down and tab switches', async () => {
     financeBackend(count(1, 6).map(customer), [expenditure(1)])
     const { wrapper } = await open()
     await dots(wrapper, 1).trigger('click')
@@ -171,6 +195,10 @@ describe('finance screen', () => {
 
     await nextPage()
     expect(openMenus(wrapper)).toEqual([0])
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect([customerNumbers(wrapper)[0], openMenus(wrapper)]).toEqual(['KH-1', [0]])
     await tab(wrapper, '支出明细').trigger('click')
     await flushPromises()
     await tab(wrapper, '客户打款').trigger('click')
