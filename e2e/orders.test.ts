@@ -52,6 +52,9 @@ test('staff follow the orders by tab, chat with a person of an order and open it
   await expect(page.locator('[data-host-sim=bubble]')).toHaveText('宿主：打开与“王敏”的聊天')
   const chats = (await hostCalls(page)).filter((call) => call.action === 'talkForReminder')
   expect(chats.map((call) => call.args)).toEqual([[{ id: 'u1001', name: '王敏', type: 2 }]])
+  // The bubble stays open after a chat and covers the card's button until its icon closes it.
+  await orders.first().getByRole('button', { name: '人员' }).click()
+  await expect(orders.first().locator('.people-button__bubble')).toHaveCount(0)
 
   await orders.first().getByRole('button', { name: '详情' }).click()
   await expect(screenTitle(page)).toHaveText('订单详情')
