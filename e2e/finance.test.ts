@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
 import { testBackend } from './support/backend'
 import { DEMO, field, forgetHostCalls, hostCalls, openInApp, screenTitle, signIn, toast } from './support/app'
+import { pullDown, scrollUntilTheEnd } from './support/paged-list'
 
 // In the demo, 王敏 leads the Hangzhou studio, whose first customer (杭州绿城设计院, c3001) has
 // five payments and seven settlements.
@@ -206,6 +207,25 @@ test('the expenditures tab lists both categories and opens one with its voucher 
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/ExpendituresDetails01$/)
   await expect(customerCards(page)).toHaveCount(4)
+})
+
+test('a pull-down on the payment list starts again from page 1, four to a page, without doubling rows', async ({
+  page,
+}) => {
+  await openFinance(page)
+  await customerAction(page, 0, '打款明细')
+  await scrollUntilTheEnd(page)
+  await expect(recordCards(page)).toHaveCount(5)
+  const asked: unknown[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith(endpoints.getListByCustId)) asked.push(request.postDataJSON())
+  })
+  await pullDown(page)
+  await expect.poll(() => asked[0]).toEqual({ page: 1, pageSize: 4, custId: FIRST_CUSTOMER })
+  await scrollUntilTheEnd(page)
+  await expect(recordCards(page)).toHaveCount(5)
+  expect(asked).toEqual([1, 2].map((n) => ({ page: n, pageSize: 4, custId: FIRST_CUSTOMER })))
+  await expect(recordCards(page).first()).toContainText('打款时间：2026-03-27 15:20:00')
 })
 
 test('a deep link to a customer’s payments opens them directly', async ({ page }) => {
