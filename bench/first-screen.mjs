@@ -23,9 +23,11 @@ function watchForField(selector) {
       return
     }
     const readyAt = performance.now()
-    const arrived = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
-      (entry) => entry.responseEnd > 0 && entry.responseEnd <= readyAt,
-    )
+    // The page itself counts even when the field shows before its last bytes are in.
+    const arrived = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource').filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= readyAt),
+    ]
     window.__firstScreen = {
       readyAt,
       requests: arrived.length,
