@@ -128,6 +128,9 @@ test('a customer hurries an order and evaluates a finished one; staff then see t
     '详情',
     '订单完成',
   ])
+  // Reached from the evaluation, the back arrow still opens the My page.
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/My$/)
 
   await signOut(page)
   // A short phone, so that the first page of scores does not pull in the last one by itself.
