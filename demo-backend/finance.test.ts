@@ -58,13 +58,29 @@ async function uploadVoucher() {
 }
 
 describe('customer balances', () => {
+  it('shows each customer with the number, name and region of the customer records', async () => {
+    const balances = (await customers({})).data as { custMoneyList: Record<string, unknown>[] }
+    const records = (await server.json(endpoints.customerList, { page: 1, pageSize: 50 }, leader)).data as {
+      list: Record<string, unknown>[]
+    }
+    const regionOf = new Map(records.list.map((row) => [row.id, [row.cust_name, row.cust_location]]))
+    expect(balances.custMoneyList).toHaveLength(records.list.length)
+    for (const row of balances.custMoneyList) {
+      const detail = (await server.form(endpoints.customerDetail, { id: String(row.id) }, leader)).data as Record<
+        string,
+        unknown
+      >
+      expect([row.cust_number, row.cust_name, row.location]).toEqual([detail.custNumber, ...regionOf.get(row.id)!])
+    }
+  })
+
   it('pages the current shop’s customers four at a time with balance and latest payment', async () => {
     const first = await customers({ pageSize: 4 })
     expect(first.attach).toEqual({ pages: 3 })
     const rows = (first.data as { custMoneyList: CustomerRow[] }).custMoneyList
     expect(rows[0]).toEqual({
       id: 'c3001',
-      cust_number: 'KH-3001',
+      cust_number: 'KH20250001',
       cust_name: '杭州绿城设计院',
       location: '浙江省杭州市西湖区',
       balance: '27800.00',

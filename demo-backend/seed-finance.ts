@@ -2,6 +2,7 @@
 // settled and the expenditures with their vouchers. Customers are the studio customer records,
 // referred to by the same ids and names; amounts are kept in fen so sums stay exact.
 import { API_BASE_PATH } from '../src/contract/reply-codes'
+import { CUSTOMER_SEEDS } from './seed-customers'
 
 /** Where the voucher pictures are served, relative to the image base address. */
 const VOUCHERS = '/static/vouchers'
@@ -90,28 +91,31 @@ const SHOP = { hangzhou: 'shop-hz-01', suzhou: 'shop-sz-02', nanjing: 'shop-nj-0
 
 const yuan = (amount: number) => Math.round(amount * 100)
 
-const customer = (
-  id: string,
-  shopId: string,
-  name: string,
-  location: string,
-  serviceName: string,
-): FinanceCustomer => ({ id, shopId, name, number: `KH-${id.slice(1)}`, location, serviceName })
+/** Who looks after each customer's money; the customer records do not say. */
+const SERVICE_NAMES: Readonly<Record<string, string>> = {
+  c3001: '李娜',
+  c3002: '李娜',
+  c3003: '王敏',
+  c3004: '王敏',
+  c3005: '李娜',
+  c3006: '王敏',
+  c3007: '李娜',
+  c3008: '李娜',
+  c3009: '王敏',
+  c3010: '李娜',
+  c3011: '孙强',
+  c3012: '孙强',
+}
 
-const CUSTOMERS: readonly FinanceCustomer[] = [
-  customer('c3001', SHOP.hangzhou, '杭州绿城设计院', '浙江省杭州市西湖区', '李娜'),
-  customer('c3002', SHOP.hangzhou, '张伟', '浙江省杭州市余杭区', '李娜'),
-  customer('c3003', SHOP.hangzhou, '王芳', '浙江省杭州市滨江区', '王敏'),
-  customer('c3004', SHOP.hangzhou, '宁波华景建筑设计有限公司', '浙江省宁波市鄞州区', '王敏'),
-  customer('c3005', SHOP.hangzhou, '李强', '浙江省绍兴市越城区', '李娜'),
-  customer('c3006', SHOP.hangzhou, '上海筑境景观设计事务所', '上海市徐汇区', '王敏'),
-  customer('c3007', SHOP.hangzhou, '陈静', '浙江省杭州市拱墅区', '李娜'),
-  customer('c3008', SHOP.hangzhou, '刘洋', '浙江省杭州市上城区', '李娜'),
-  customer('c3009', SHOP.hangzhou, '周婷', '浙江省杭州市钱塘区', '王敏'),
-  customer('c3010', SHOP.hangzhou, '黄磊', '浙江省嘉兴市南湖区', '李娜'),
-  customer('c3011', SHOP.suzhou, '苏州园林设计院', '江苏省苏州市姑苏区', '孙强'),
-  customer('c3012', SHOP.suzhou, '赵敏', '江苏省苏州市工业园区', '孙强'),
-]
+// Number, name and region come from the customer records, so both areas show one customer alike.
+const CUSTOMERS: readonly FinanceCustomer[] = CUSTOMER_SEEDS.map(({ id, shopId, custName, custNumber, location }) => ({
+  id,
+  shopId,
+  name: custName,
+  number: custNumber,
+  location,
+  serviceName: SERVICE_NAMES[id] ?? '',
+}))
 
 type PaymentRow = [
   custId: string,
