@@ -24,8 +24,8 @@ const submit = async (wrapper: VueWrapper) => {
 }
 const sentRecord = () => api.json.mock.calls.find(([path]) => path === endpoints.remitaccount)?.[1]
 const input = (wrapper: VueWrapper, placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"]`)
-const visibleSheet = (wrapper: VueWrapper) =>
-  wrapper.findAll('.picker-sheet').find((sheet) => (sheet.element as HTMLElement).style.display !== 'none')!
+const isShown = (element: Element) => (element as HTMLElement).style.display !== 'none'
+const visibleSheet = (wrapper: VueWrapper) => wrapper.findAll('.picker-sheet').find((sheet) => isShown(sheet.element))!
 
 async function pickInSheet(wrapper: VueWrapper, field: string, option?: string) {
   await input(wrapper, field).trigger('focus')
@@ -110,13 +110,22 @@ describe('payment entry', () => {
     expect(sentRecord()).toMatchObject({ accType: '银行承兑' })
   })
 
-  it('leaves the account type as it was when the sheet is closed without confirming', async () => {
+  it.each([
+    ['its cancel', (wrapper: VueWrapper) => visibleSheet(wrapper).get('.van-picker__cancel')],
+    ['a tap outside', (wrapper: VueWrapper) => wrapper.findAll('.van-overlay').find((o) => isShown(o.element))!],
+  ])('keeps the confirmed account type when the sheet is closed by %s', async (_case, closer) => {
     const { wrapper } = await open()
+    await pickInSheet(wrapper, '请选择账户类型', '现金')
     await input(wrapper, '请选择账户类型').trigger('focus')
     await flushPromises()
-    await visibleSheet(wrapper).get('.van-picker__cancel').trigger('click')
+    await visibleSheet(wrapper)
+      .findAll('.van-picker-column__item')
+      .find((item) => item.text() === '微信')!
+      .trigger('click')
+    await closer(wrapper).trigger('click')
     await flushPromises()
-    expect((input(wrapper, '请选择账户类型').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.findAll('.picker-sheet').filter((sheet) => isShown(sheet.element))).toHaveLength(0)
+    expect((input(wrapper, '请选择账户类型').element as HTMLInputElement).value).toBe('现金')
   })
 
   it('says so and opens the finance screen on success', async () => {
