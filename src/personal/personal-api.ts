@@ -1,6 +1,6 @@
 // The personal centre's backend calls, each resolving with an outcome for the screen to show.
 import { endpoints } from '@/contract/endpoints'
-import { api } from '@/shell/api'
+import { api, ApiFailure, type Envelope } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
 import { isNonEmptyText, isRecord, textOf } from '@/shell/values'
@@ -140,11 +140,21 @@ export const fetchTrades = () =>
     ),
   )
 
-/** The industry name of the application already made (one level down in `data`); empty when none. */
-export const fetchEarlierTradeName = () =>
-  settle(api.json(endpoints.myMsg, {}), (answer) =>
-    isRecord(answer.data) && isRecord(answer.data.data) ? textOf(answer.data.data.tradeName) : '',
-  )
+/**
+ * The industry name of the application already made (one level down in `data`), read whatever the
+ * code; empty when there is none or the call failed.
+ */
+export async function fetchEarlierTradeName(): Promise<string> {
+  let answer: Envelope
+  try {
+    answer = await api.json(endpoints.myMsg, {})
+  } catch (error) {
+    if (error instanceof ApiFailure) return ''
+    throw error
+  }
+  const earlier = isRecord(answer.data) ? answer.data.data : undefined
+  return isRecord(earlier) && typeof earlier.tradeName === 'string' ? earlier.tradeName : ''
+}
 
 export interface DesignerApplication {
   userName: string

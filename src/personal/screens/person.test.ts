@@ -19,7 +19,10 @@ const TRADES = {
     { id: 'trade-02', name: '室内效果图' },
   ],
 }
-const earlier = (tradeName: string | null) => ({ code: 200, data: { data: tradeName === null ? null : { tradeName } } })
+const earlier = (tradeName: string | null, application: object | null = tradeName === null ? null : { tradeName }) => ({
+  code: 200,
+  data: { data: application },
+})
 
 async function open(earlierApplication: FakeAnswer, submitted: FakeAnswer = { code: 200 }) {
   answerWith({
@@ -60,6 +63,8 @@ describe('personal authentication', () => {
     ['no earlier application, no industry chosen', earlier(null), null, true],
     ['an earlier application, no industry chosen', earlier('室内效果图'), null, true],
     ['an earlier application whose answer failed', 'timeout', '室内效果图', true],
+    ['an earlier application answered with another code', { ...earlier('室内效果图'), code: 500 }, '室内效果图', false],
+    ['an industry name that is no text', earlier(null, { tradeName: 2 }), '室内效果图', true],
   ])('with %s the application goes: %s', async (_case, earlierApplication, trade, sent) => {
     const { wrapper } = await open(earlierApplication)
     if (trade) await chooseRadio(wrapper, trade)
