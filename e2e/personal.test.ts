@@ -130,10 +130,17 @@ test('both authentications go in with their pictures; the same industry is not a
   await page.getByPlaceholder('请输入工作室名称').blur()
   await expect(page.getByText('工作室名称提交后不可修改，请确认')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
-  await upload(page, '身份证正面', 'front.png')
-  await upload(page, '身份证反面', 'back.png')
+  const front = await upload(page, '身份证正面', 'front.png')
+  const back = await upload(page, '身份证反面', 'back.png')
   await expect(page.locator('.person__card img')).toHaveCount(2)
+  const designer = page.waitForRequest((request) => request.url().endsWith(endpoints.addDesigner))
   await page.getByText('提交', { exact: true }).click()
+  expect((await designer).postDataJSON()).toMatchObject({
+    sex: '0',
+    tradeId: 'trade-01',
+    idCardFront: front,
+    idCardBack: back,
+  })
   await expect(toast(page)).toHaveText('提交成功')
   await expect(page).toHaveURL(/#\/Authentication$/)
 
@@ -147,8 +154,10 @@ test('both authentications go in with their pictures; the same industry is not a
     运营者手机号: '13800000001',
   }
   for (const [label, text] of Object.entries(facts)) await labelled(page, label).fill(text)
-  await upload(page, '企业公司营业执照', 'licence.png')
+  const licence = await upload(page, '企业公司营业执照', 'licence.png')
+  const enterprise = page.waitForRequest((request) => request.url().endsWith(endpoints.insertAuth))
   await page.getByText('提交', { exact: true }).click()
+  expect((await enterprise).postDataJSON()).toMatchObject({ comp_name_short: '澜序数字', bl_file_path: licence })
   await expect(toast(page)).toHaveText('企业认证提交成功')
   await expect(page).toHaveURL(/#\/Authentication$/)
 

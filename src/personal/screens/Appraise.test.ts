@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/api'
-import { answerWith, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import { answerWith, api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -38,6 +38,7 @@ describe('QR business card', () => {
   it('draws the backend text unchanged and saves it under the name "下载"', async () => {
     const downloads = recordDownloads()
     const { wrapper } = await open(CARD, CODE)
+    expect(api.form.mock.calls).toEqual([[endpoints.getMyMsg], [endpoints.getCode]])
     expect(toCanvas.mock.calls.map(([, text]) => text)).toEqual([CODE.data])
     expect(wrapper.get('.qr-card__name').text()).toBe('王敏')
     expect(wrapper.get('.qr-card__company').text()).toBe('')
