@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
 import { testBackend } from './support/backend'
@@ -172,3 +173,66 @@ test('both authentications go in with their pictures; the same industry is not a
   await expect(toast(page)).toHaveText('您已申请认证，请勿重复提交')
   expect(applications).toEqual([])
 })
+
+interface ScreenCheck {
+  path: string
+  account: string
+  ready: (page: Page) => Locator
+  /** A paged list: its control marks itself a feed without articles, which is the shell's to settle. */
+  pagedList?: boolean
+}
+
+const SCREENS: readonly ScreenCheck[] = [
+  { path: '/EditMy', account: DEMO.teamLeader, ready: (page) => page.locator('.edit-my__name') },
+  { path: '/Appraise', account: DEMO.teamLeader, ready: (page) => page.locator('.qr-card__name') },
+  // The frozen studio is the current one: a marked and a frozen card at once.
+  { path: '/changeShop', account: DEMO.finance, ready: (page) => page.locator('.shop-card--marked'), pagedList: true },
+  {
+    path: '/changeShop1',
+    account: DEMO.privateCustomer,
+    ready: (page) => page.locator('.shop-card--marked'),
+    pagedList: true,
+  },
+  { path: '/Authentication', account: DEMO.teamLeader, ready: (page) => page.getByText('个人认证') },
+  {
+    path: '/person',
+    account: DEMO.teamLeader,
+    ready: (page) => page.locator('.van-radio').filter({ hasText: '建筑效果图' }),
+  },
+  { path: '/EnterpriseCertification', account: DEMO.teamLeader, ready: (page) => page.getByText('企业简称') },
+  { path: '/MyWallet', account: DEMO.teamLeader, ready: (page) => page.locator('.my-wallet__record').first() },
+  { path: '/Withdraw', account: DEMO.teamLeader, ready: (page) => page.getByRole('button', { name: '申请提现' }) },
+  {
+    path: '/MyExtension',
+    account: DEMO.teamLeader,
+    ready: (page) => page.locator('.my-extension__row').first(),
+    pagedList: true,
+  },
+  { path: '/Download', account: DEMO.teamLeader, ready: (page) => page.getByText('了解更多澜序内容') },
+  { path: '/Feedback', account: DEMO.teamLeader, ready: (page) => page.getByPlaceholder('请输入问题反馈') },
+]
+
+for (const { path, account, ready, pagedList } of SCREENS) {
+  test(`${path} has one main landmark, one top heading, every icon's glyph and no serious axe finding`, async ({
+    page,
+  }) => {
+    await signIn(page, account)
+    await openInApp(page, path)
+    await expect(ready(page)).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('main')).toHaveCount(1)
+    await expect(page.locator('h1')).toHaveCount(1)
+    const icons = await page
+      .locator('.van-icon')
+      .evaluateAll((nodes) => nodes.map((node) => `${node.className}: ${getComputedStyle(node, '::before').content}`))
+    expect(icons.filter((icon) => /: (none|normal)?$/.test(icon))).toEqual([])
+    // The host simulator's bars stand in for the native host's own; they are not part of the app.
+    const axe = new AxeBuilder({ page }).exclude('[data-host-sim]')
+    if (pagedList) axe.disableRules(['aria-required-children'])
+    const { violations } = await axe.analyze()
+    const serious = violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+    expect(serious).toEqual([])
+  })
+}
