@@ -37,6 +37,19 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
+    // The host's web views support module preloading; the polyfill would only add to the entry.
+    modulePreload: { polyfill: false },
+    // Pictures stay files: inlined into a stylesheet they would hold up the CSS the first screen waits for.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+    // Files named by their hash alone: the entry lists every screen's files for preloading, and the
+    // names would add half a kilobyte to the first download.
+    rollupOptions: {
+      output: {
+        entryFileNames: 'assets/[hash:8].js',
+        chunkFileNames: 'assets/[hash:8].js',
+        assetFileNames: 'assets/[hash:8][extname]',
+      },
+    },
     chunkSizeWarningLimit: 200,
   },
   test: {

@@ -1,5 +1,6 @@
+import type { Rollup } from 'vite'
 import { describe, expect, test } from 'vitest'
-import { APP_CHUNK, chunkGrouping, FIRST_SCREENS_CHUNK, SHARED_CHUNK } from './first-wave'
+import { APP_CHUNK, chunkGrouping, FIRST_SCREENS_CHUNK, firstWaveTags, SHARED_CHUNK } from './first-wave'
 
 // A small app: the entry, one start screen, three lazy screens in two features.
 const IMPORTS: Record<string, string[]> = {
@@ -29,9 +30,17 @@ describe('the chunk of each module', () => {
   test.each([
     { module: '/r/src/app/main.ts', chunk: APP_CHUNK, why: 'the entry' },
     { module: '/r/node_modules/vue/index.mjs', chunk: APP_CHUNK, why: 'a library the entry imports' },
-    { module: '/r/src/shell/api.ts', chunk: APP_CHUNK, why: 'the entry has it even though a start screen needs it too' },
+    {
+      module: '/r/src/shell/api.ts',
+      chunk: APP_CHUNK,
+      why: 'the entry has it even though a start screen needs it too',
+    },
     { module: '/r/src/account/screens/Register.vue', chunk: FIRST_SCREENS_CHUNK, why: 'a start screen' },
-    { module: '/r/src/account/account-api.ts', chunk: FIRST_SCREENS_CHUNK, why: 'needed by a start screen and a lazy one' },
+    {
+      module: '/r/src/account/account-api.ts',
+      chunk: FIRST_SCREENS_CHUNK,
+      why: 'needed by a start screen and a lazy one',
+    },
     { module: '/r/node_modules/vant/es/field/index.mjs', chunk: FIRST_SCREENS_CHUNK, why: 'Vant a start screen uses' },
     { module: '/r/node_modules/vant/es/nav-bar/index.mjs', chunk: SHARED_CHUNK, why: 'the rest of Vant' },
     { module: '/r/src/shell/TopBar.vue', chunk: SHARED_CHUNK, why: 'shell part of two features' },
@@ -40,5 +49,30 @@ describe('the chunk of each module', () => {
     { module: '/r/src/account/screens/Setup.vue', chunk: undefined, why: 'a lazy screen gets its own chunk' },
   ])('$why: $module', ({ module, chunk }) => {
     expect(group(module)).toBe(chunk)
+  })
+})
+
+describe('what index.html asks for beside the entry', () => {
+  const firstScreens = {
+    type: 'chunk',
+    name: FIRST_SCREENS_CHUNK,
+    fileName: 'assets/first.js',
+    viteMetadata: {
+      importedCss: new Set(['assets/first.css']),
+      importedAssets: new Set(['assets/sign-in.svg', 'assets/icons.woff2']),
+    },
+  }
+  const bundle = { 'assets/first.js': firstScreens } as unknown as Rollup.OutputBundle
+
+  test('the chunk, its stylesheet and its pictures, but not a font that only a drawn glyph needs', () => {
+    expect(firstWaveTags(bundle, './').map((tag) => tag.attrs)).toEqual([
+      { rel: 'modulepreload', crossorigin: true, href: './assets/first.js' },
+      { rel: 'stylesheet', crossorigin: true, href: './assets/first.css' },
+      { rel: 'preload', as: 'image', href: './assets/sign-in.svg' },
+    ])
+  })
+
+  test('a build without the chunk fails', () => {
+    expect(() => firstWaveTags({}, './')).toThrow(FIRST_SCREENS_CHUNK)
   })
 })

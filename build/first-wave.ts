@@ -96,7 +96,9 @@ function manualChunksFor(sourceDir: string, firstScreens: readonly string[]) {
         if (!info) return []
         return info.importedIds.flatMap((imported) =>
           isVantIndex(imported)
-            ? vantFoldersImported(info.code ?? '', vantFolders).map((folder) => join(dirname(imported), folder, 'index.mjs'))
+            ? vantFoldersImported(info.code ?? '', vantFolders).map((folder) =>
+                join(dirname(imported), folder, 'index.mjs'),
+              )
             : [imported],
         )
       }
@@ -112,22 +114,30 @@ function manualChunksFor(sourceDir: string, firstScreens: readonly string[]) {
   }
 }
 
-/** The tags that make the browser fetch the first-screens chunk and its CSS with the entry. */
+const PICTURE = /\.(svg|png|jpe?g|webp|avif|gif)$/
+
+/** The tags that make the browser fetch the first-screens chunk, its CSS and its pictures with the entry. */
 export function firstWaveTags(bundle: Rollup.OutputBundle, base: string): HtmlTagDescriptor[] {
   const chunk = Object.values(bundle).find(
     (output): output is Rollup.OutputChunk => output.type === 'chunk' && output.name === FIRST_SCREENS_CHUNK,
   )
   if (!chunk) throw new Error(`no ${FIRST_SCREENS_CHUNK} chunk in the build`)
   const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+  // Pictures the first screens draw (the sign-in background) would otherwise be found only once
+  // their stylesheet has arrived, a wave later; fonts load only when a glyph is drawn.
+  const pictures = [...(chunk.viteMetadata?.importedAssets ?? [])].filter((file) => PICTURE.test(file))
   return [
     { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' },
-    ...css.map(
-      (file): HtmlTagDescriptor => ({
-        tag: 'link',
-        attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
-        injectTo: 'head',
-      }),
-    ),
+    ...css.map((file): HtmlTagDescriptor => ({
+      tag: 'link',
+      attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+      injectTo: 'head',
+    })),
+    ...pictures.map((file): HtmlTagDescriptor => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'image', href: base + file },
+      injectTo: 'head',
+    })),
   ]
 }
 

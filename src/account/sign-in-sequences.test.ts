@@ -42,6 +42,7 @@ describe('sign-in', () => {
       menuList: JSON.stringify(menu),
       roleData: JSON.stringify(roles),
     })
+    await vi.dynamicImportSettled()
     expect(rememberedPasswords.get('login:13800000001')).toBe('pw1')
     expect(calls).toEqual([['IMPlugin', 'loginRongyun', ['u-1', '王小明', '/a.png', 'im-1', 'tok-1']]])
   })

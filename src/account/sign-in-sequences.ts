@@ -1,9 +1,14 @@
 // What a successful sign-in and phone binding write, in their fixed orders, and the sign-in
 // pre-fill that reads back what they and sign-up remembered.
 import { callHost } from '@/shell/host'
-import { recallPassword } from '@/shell/credentials'
 import { readObject, writeText, type SessionRecord } from '@/shell/local-entries'
-import { beginSession, rememberAccount, requestPermissionMenu, type PermissionMenu } from '@/shell/session'
+import {
+  beginSession,
+  recallPassword,
+  rememberAccount,
+  requestPermissionMenu,
+  type PermissionMenu,
+} from '@/shell/session'
 import type { Outcome } from '@/shell/call'
 import { isNonEmptyText, textOf } from '@/shell/values'
 

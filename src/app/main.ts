@@ -1,12 +1,11 @@
 // Start-up, in its fixed order: layout unit first, then the router, the error handler and the app.
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import '@/shell/theme.css'
 import { markFirstScreen } from '@/shell/first-screen'
 import { installLayoutUnit } from '@/shell/layout-unit'
 import { toRouteRecords } from '@/shell/route-records'
 import { createAppRouter } from '@/shell/router'
+import { preloadToast } from '@/shell/toast'
 import App from './App.vue'
 import { NAVIGATION_MAP } from './navigation-map'
 import { reportError } from './report-error'
@@ -19,3 +18,8 @@ const app = createApp(App)
 app.config.errorHandler = reportError
 app.use(router).mount('#app')
 void router.isReady().then(markFirstScreen)
+// The toast loads at the first touch or key, so that it neither holds up nor competes with the
+// first screen and still shows at once when the first answer needs it.
+for (const type of ['pointerdown', 'keydown']) {
+  window.addEventListener(type, preloadToast, { once: true, capture: true, passive: true })
+}

@@ -78,7 +78,7 @@ describe('route table', () => {
   })
 
   it('marks only `/My` as needing sign-in', () => {
-    expect(NAVIGATION_MAP.filter((r) => r.isLogin).map((r) => r.path)).toEqual(['/My'])
+    expect(NAVIGATION_MAP.filter((r) => 'isLogin' in r && r.isLogin).map((r) => r.path)).toEqual(['/My'])
   })
 })
 

@@ -8,11 +8,15 @@ type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
 /** A host call a screen makes on show, after its bar calls. */
 export type ShowCall = readonly [HostService, HostOperation, unknown[]]
 
-export interface RouteEntry {
+/** A path that only leads to another. */
+interface RedirectEntry {
   path: string
-  /** Absent: the screen is not built yet and shows the empty placeholder. */
-  screen?: LazyScreen
-  redirect?: string
+  redirect: string
+}
+
+interface ScreenEntry {
+  path: string
+  screen: LazyScreen
   /** Another spelling of the path that reaches the same screen. */
   alias?: string
   isLogin?: boolean
@@ -20,6 +24,8 @@ export interface RouteEntry {
   bars?: BarCalls | null
   afterBars?: readonly ShowCall[]
 }
+
+export type RouteEntry = RedirectEntry | ScreenEntry
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -29,15 +35,13 @@ declare module 'vue-router' {
   }
 }
 
-const placeholder: LazyScreen = () => import('./ScreenPlaceholder.vue')
-
 export function toRouteRecords(entries: readonly RouteEntry[]): RouteRecordRaw[] {
   return entries.map((entry): RouteRecordRaw => {
-    if (entry.redirect) return { path: entry.path, redirect: entry.redirect }
+    if ('redirect' in entry) return { path: entry.path, redirect: entry.redirect }
     return {
       path: entry.path,
       ...(entry.alias ? { alias: entry.alias } : {}),
-      component: entry.screen ?? placeholder,
+      component: entry.screen,
       meta: {
         ...(entry.isLogin ? { isLogin: true } : {}),
         bars: entry.bars === undefined ? DEFAULT_BARS : entry.bars,

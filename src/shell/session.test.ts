@@ -24,9 +24,10 @@ describe('a new session', () => {
     expect(session.isSignedIn()).toBe(false)
   })
 
-  it('keeps remembered passwords out of local storage', () => {
+  it('keeps remembered passwords out of local storage', async () => {
     session.rememberAccount('13800000001', 'Unique-Pass-42')
     session.rememberSignUp('13900000002', 'Other-Pass-43')
+    await vi.dynamicImportSettled()
     expect(JSON.stringify({ ...localStorage })).not.toMatch(/Unique-Pass-42|Other-Pass-43/)
     expect(rememberedPasswords).toEqual(
       new Map([
@@ -44,15 +45,17 @@ describe('leaving the session', () => {
     rememberedPasswords.set('register:13800000002', 'register-pw')
   })
 
-  it('sign-out keeps the last account, its password and the last password change', () => {
+  it('sign-out keeps the last account, its password and the last password change', async () => {
     session.clearSessionOnSignOut()
+    await vi.dynamicImportSettled()
     expect(storedKeys()).toEqual(['changePsd', 'login'])
     expect([...rememberedPasswords.keys()]).toEqual(['login:13800000001'])
     expect(session.isSignedIn()).toBe(false)
   })
 
-  it('a password change forgets both passwords and keeps only the changed account', () => {
+  it('a password change forgets both passwords and keeps only the changed account', async () => {
     session.clearSessionOnPasswordChange('13800000001')
+    await vi.dynamicImportSettled()
     expect(storedKeys()).toEqual(['changePsd'])
     expect(JSON.parse(localStorage.getItem('changePsd')!)).toEqual({ userNumOrPhone: '13800000001' })
     expect(rememberedPasswords.size).toBe(0)

@@ -5,7 +5,7 @@ import { readonly, ref } from 'vue'
 import { endpoints } from '@/contract/endpoints'
 import { api, type Envelope } from './api'
 import { settle, type Outcome } from './call'
-import { forgetPassword, rememberPassword } from './credentials'
+import type { CredentialSlot } from './credentials'
 import {
   readObject,
   readText,
@@ -56,6 +56,22 @@ export const SIGN_OUT_REMOVALS: readonly EntryKey[] = [
 
 /** Removed by a password reset or change, in this order. */
 export const PASSWORD_CHANGE_REMOVALS: readonly EntryKey[] = [...SIGN_OUT_REMOVALS, 'login']
+
+// The credential store loads once it is first used, so its crypto code is not part of the first
+// download. One promise for every use keeps remembering and forgetting in the order they were asked.
+let credentialModule: Promise<typeof import('./credentials')> | undefined
+const credentialStore = () => (credentialModule ??= import('./credentials'))
+
+/** The password remembered for an account in a slot, or null. */
+export async function recallPassword(slot: CredentialSlot, account: string): Promise<string | null> {
+  return (await credentialStore()).recallPassword(slot, account)
+}
+
+const rememberPassword = (slot: CredentialSlot, account: string, password: string) =>
+  credentialStore().then((store) => store.rememberPassword(slot, account, password))
+
+const forgetPassword = (slot: CredentialSlot, account: string) =>
+  credentialStore().then((store) => store.forgetPassword(slot, account))
 
 /** Signed in from now on: the flag, `Flag`, then the session record the headers are read from. */
 export function beginSession(record: SessionRecord): void {

@@ -1,6 +1,7 @@
 // The one toast of the app: a short text over the screen, gone after a few seconds.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+
+let toastView: Promise<typeof import('./toast-view')> | undefined
+const loadToastView = () => (toastView ??= import('./toast-view'))
 
 export const NETWORK_TIMEOUT_TEXT = '网络连接超时'
 
@@ -10,5 +11,10 @@ export const NETWORK_TIMEOUT_TEXT = '网络连接超时'
  */
 export function toast(text: unknown): void {
   if (typeof text !== 'string' || text.trim() === '') return
-  showToast({ message: text, duration: 2000, forbidClick: false })
+  void loadToastView().then(({ showToast }) => showToast({ message: text, duration: 2000, forbidClick: false }))
+}
+
+/** Fetches the toast ahead of its first use. */
+export function preloadToast(): void {
+  void loadToastView()
 }

@@ -125,11 +125,18 @@ describe('Register: signing in', () => {
   })
 })
 
+/** The binding questions load when one is first asked. */
+async function questionsLoaded(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 describe('Register: an account without a bound phone', () => {
   const unbound = { [endpoints.isbindingphone]: { code: 200, data: 0 } }
 
   it('asks to bind; confirming opens /Binding with the queried account', async () => {
     const { wrapper, router } = await signIn('lin.account', 'secret1', unbound)
+    await questionsLoaded()
     expect(wrapper.text()).toContain('是否绑定手机号')
     expect(requests()).not.toContain(endpoints.login)
     await wrapper.findAll('.van-dialog__confirm')[0]!.trigger('click')
@@ -139,6 +146,7 @@ describe('Register: an account without a bound phone', () => {
 
   it('cancelling brings the binding required dialog, whose one button opens /Binding', async () => {
     const { wrapper, router } = await signIn('lin.account', 'secret1', unbound)
+    await questionsLoaded()
     await wrapper.get('.van-dialog__cancel').trigger('click')
     await flushPromises()
     const required = wrapper.findAll('.van-dialog')[1]!
