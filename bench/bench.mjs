@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { measureFirstScreen } from './first-screen.mjs'
 import { auditSignIn } from './lighthouse.mjs'
-import { startServers } from './servers.mjs'
+import { startServer } from './servers.mjs'
 
 const BUDGET = { initial: 65 * 1024, entryCss: 10 * 1024, screenChunk: 15 * 1024 }
 // HTTP/1.1: six connections to one host, so up to six files arrive in one round trip.
@@ -99,19 +99,16 @@ for (const screen of screens) {
 }
 console.log(lines.join('\n'))
 
-const servers = await startServers(outDir)
+const server = await startServer(outDir)
 try {
-  const readiness = await measureFirstScreen(outDir, [
-    ['gzip in front of the demo backend', servers.gzip],
-    ['demo backend as is (uncompressed)', servers.plain],
-  ])
+  const readiness = await measureFirstScreen(outDir, [['served by the demo backend', server.origin]])
   console.log(readiness.join('\n'))
   lines.push(...readiness)
-  const audit = await auditSignIn(`${servers.gzip}/#/Register`, 'gzip in front of the demo backend')
+  const audit = await auditSignIn(`${server.origin}/#/Register`, 'served by the demo backend')
   console.log(audit.join('\n'))
   lines.push(...audit)
 } finally {
-  await servers.stop()
+  server.stop()
 }
 
 const commit = (() => {

@@ -8,7 +8,12 @@ import { chromium } from '@playwright/test'
 
 const RUNS = 5
 const ACCOUNT_FIELD = 'input[placeholder="请输入手机号码"]'
-const SLOW_PHONE = { cpuSlowdown: 4, latencyMs: 560, downloadBytesPerSecond: 180 * 1024, uploadBytesPerSecond: 84 * 1024 }
+const SLOW_PHONE = {
+  cpuSlowdown: 4,
+  latencyMs: 560,
+  downloadBytesPerSecond: 180 * 1024,
+  uploadBytesPerSecond: 84 * 1024,
+}
 const FLOOR_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>floor</title></head><body><input placeholder="请输入手机号码"></body></html>\n`
 
 // Runs in the page before anything else: on every frame, look for the field; when it is shown and
@@ -26,7 +31,9 @@ function watchForField(selector) {
     // The page itself counts even when the field shows before its last bytes are in.
     const arrived = [
       ...performance.getEntriesByType('navigation'),
-      ...performance.getEntriesByType('resource').filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= readyAt),
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= readyAt),
     ]
     window.__firstScreen = {
       readyAt,
@@ -38,11 +45,16 @@ function watchForField(selector) {
 }
 
 async function measureOnce(browser, url, problems) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, deviceScaleFactor: 2 })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 740 },
+    isMobile: true,
+    deviceScaleFactor: 2,
+  })
   const page = await context.newPage()
   const { origin } = new URL(url)
   page.on('request', (sent) => {
-    if (!sent.url().startsWith('data:') && new URL(sent.url()).origin !== origin) problems.add(`left the origin: ${sent.url()}`)
+    if (!sent.url().startsWith('data:') && new URL(sent.url()).origin !== origin)
+      problems.add(`left the origin: ${sent.url()}`)
   })
   page.on('response', (answer) => {
     if (answer.status() >= 400) problems.add(`${answer.status()}: ${answer.url().replace(origin, '')}`)
@@ -100,7 +112,9 @@ export async function measureFirstScreen(staticDir, servers) {
         `    sign-in field ${(app.readyMs / 1000).toFixed(2)} s, floor page ${(floor.readyMs / 1000).toFixed(2)} s: ` +
           `${(app.readyMs / floor.readyMs).toFixed(2)}x the floor (goal 3.5x)`,
       )
-      lines.push(`    before ready: ${app.requests} requests, ${kb(app.bytes)} transferred (floor: ${floor.requests}, ${kb(floor.bytes)})`)
+      lines.push(
+        `    before ready: ${app.requests} requests, ${kb(app.bytes)} transferred (floor: ${floor.requests}, ${kb(floor.bytes)})`,
+      )
       lines.push(`    runs (ms): app ${app.runsMs.join(' ')}; floor ${floor.runsMs.join(' ')}`)
       const problems = [...app.problems, ...floor.problems]
       lines.push(`    failed or foreign requests: ${problems.length ? problems.join(', ') : 'none'}`)

@@ -1,9 +1,9 @@
-// What serves the built client while it is measured: the demo backend as it is (uncompressed), and
-// a gzip front in front of it, as a production web server would be.
+// What serves the built client while it is measured: the demo backend, which sends the client
+// compressed as a production web server would.
 import { spawn } from 'node:child_process'
-import { startGzipProxy } from './gzip-proxy.mjs'
 
-async function startDemoBackend(staticDir) {
+/** Starts the demo backend on a free port; resolves with its origin and a stop function. */
+export async function startServer(staticDir) {
   const server = spawn(
     process.execPath,
     ['--import', 'tsx', 'demo-backend/main.ts', '--port', '0', '--static', staticDir],
@@ -19,18 +19,4 @@ async function startDemoBackend(staticDir) {
     server.on('exit', (code) => reject(new Error(`demo backend stopped (${code}) before listening`)))
   })
   return { origin, stop: () => server.kill('SIGTERM') }
-}
-
-/** Starts both; resolves with their origins and one stop function. */
-export async function startServers(staticDir) {
-  const backend = await startDemoBackend(staticDir)
-  const proxy = await startGzipProxy(backend.origin)
-  return {
-    gzip: proxy.origin,
-    plain: backend.origin,
-    stop: async () => {
-      await proxy.stop()
-      backend.stop()
-    },
-  }
 }

@@ -2,6 +2,7 @@
 // simulator at /cordova.js, optionally the built client at /, and the test control.
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
 import { mkdirSync } from 'node:fs'
@@ -132,11 +133,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   )
   if (options.staticDir) {
     const policy = builtClientPolicy()
-    app.register(fastifyStatic, {
-      root: options.staticDir,
-      prefix: '/',
-      decorateReply: false,
-      setHeaders: (response) => response.setHeader('Content-Security-Policy', policy),
+    const root = options.staticDir
+    // The built client goes out compressed, as any web server would send it; the API answers do not.
+    app.register(async (client) => {
+      await client.register(fastifyCompress)
+      await client.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        decorateReply: false,
+        setHeaders: (response) => response.setHeader('Content-Security-Policy', policy),
+      })
     })
   }
   return app
