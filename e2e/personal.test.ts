@@ -178,20 +178,17 @@ interface ScreenCheck {
   path: string
   account: string
   ready: (page: Page) => Locator
-  /** A paged list: its control marks itself a feed without articles, which is the shell's to settle. */
-  pagedList?: boolean
 }
 
 const SCREENS: readonly ScreenCheck[] = [
   { path: '/EditMy', account: DEMO.teamLeader, ready: (page) => page.locator('.edit-my__name') },
   { path: '/Appraise', account: DEMO.teamLeader, ready: (page) => page.locator('.qr-card__name') },
   // The frozen studio is the current one: a marked and a frozen card at once.
-  { path: '/changeShop', account: DEMO.finance, ready: (page) => page.locator('.shop-card--marked'), pagedList: true },
+  { path: '/changeShop', account: DEMO.finance, ready: (page) => page.locator('.shop-card--marked') },
   {
     path: '/changeShop1',
     account: DEMO.privateCustomer,
     ready: (page) => page.locator('.shop-card--marked'),
-    pagedList: true,
   },
   { path: '/Authentication', account: DEMO.teamLeader, ready: (page) => page.getByText('个人认证') },
   {
@@ -206,13 +203,12 @@ const SCREENS: readonly ScreenCheck[] = [
     path: '/MyExtension',
     account: DEMO.teamLeader,
     ready: (page) => page.locator('.my-extension__row').first(),
-    pagedList: true,
   },
   { path: '/Download', account: DEMO.teamLeader, ready: (page) => page.getByText('了解更多澜序内容') },
   { path: '/Feedback', account: DEMO.teamLeader, ready: (page) => page.getByPlaceholder('请输入问题反馈') },
 ]
 
-for (const { path, account, ready, pagedList } of SCREENS) {
+for (const { path, account, ready } of SCREENS) {
   test(`${path} has one main landmark, one top heading, every icon's glyph and no serious axe finding`, async ({
     page,
   }) => {
@@ -226,9 +222,10 @@ for (const { path, account, ready, pagedList } of SCREENS) {
       .locator('.van-icon')
       .evaluateAll((nodes) => nodes.map((node) => `${node.className}: ${getComputedStyle(node, '::before').content}`))
     expect(icons.filter((icon) => /: (none|normal)?$/.test(icon))).toEqual([])
+    // A list still loading holds Vant's busy indicator among its entries; judge the settled screen.
+    await expect(page.locator('.van-list[aria-busy="true"]')).toHaveCount(0)
     // The host simulator's bars stand in for the native host's own; they are not part of the app.
     const axe = new AxeBuilder({ page }).exclude('[data-host-sim]')
-    if (pagedList) axe.disableRules(['aria-required-children'])
     const { violations } = await axe.analyze()
     const serious = violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

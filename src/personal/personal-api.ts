@@ -1,7 +1,7 @@
 // The personal centre's backend calls, each resolving with an outcome for the screen to show.
 import { endpoints } from '@/contract/endpoints'
-import { api, ApiFailure, type Envelope } from '@/shell/api'
-import { ignoreData, settle } from '@/shell/call'
+import { api } from '@/shell/api'
+import { answerOrNull, ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
 import { isNonEmptyText, isRecord, textOf } from '@/shell/values'
 import type { CardRecord } from './my-page'
@@ -145,14 +145,8 @@ export const fetchTrades = () =>
  * code; empty when there is none or the call failed.
  */
 export async function fetchEarlierTradeName(): Promise<string> {
-  let answer: Envelope
-  try {
-    answer = await api.json(endpoints.myMsg, {})
-  } catch (error) {
-    if (error instanceof ApiFailure) return ''
-    throw error
-  }
-  const earlier = isRecord(answer.data) ? answer.data.data : undefined
+  const answer = await answerOrNull(api.json(endpoints.myMsg, {}))
+  const earlier = isRecord(answer?.data) ? answer.data.data : undefined
   return isRecord(earlier) && typeof earlier.tradeName === 'string' ? earlier.tradeName : ''
 }
 

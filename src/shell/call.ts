@@ -43,6 +43,19 @@ export async function settle<T, A extends Envelope = Envelope>(
   return { kind: 'refused', code: answer.code, msg: typeof answer.msg === 'string' ? answer.msg : undefined }
 }
 
+/**
+ * For calls whose answer is read whatever its code: the answer, or null when the call failed.
+ * Like `settle`, it lets every error but an ApiFailure through.
+ */
+export async function answerOrNull<A extends Envelope>(call: Promise<A>): Promise<A | null> {
+  try {
+    return await call
+  } catch (error) {
+    if (error instanceof ApiFailure) return null
+    throw error
+  }
+}
+
 /** For calls whose success carries nothing the screen reads. */
 export const ignoreData = (): null => null
 

@@ -1,26 +1,17 @@
 // The wallet's and the invitations' backend calls. The wallet's two reads test no code and show
 // nothing on a failure, so they resolve with the data itself; the others with an outcome.
 import { endpoints } from '@/contract/endpoints'
-import { api, ApiFailure, type Envelope } from '@/shell/api'
-import { ignoreData, settle } from '@/shell/call'
+import { api, type Envelope } from '@/shell/api'
+import { answerOrNull, ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
 import { isRecord } from '@/shell/values'
 
 /** The balance as it comes (a number of yuan), or null when it is none. */
 export type Balance = number | string | null
 
-/**
- * The `data` of an answer whatever its code (the wallet tests none), or undefined when the call
- * failed.
- */
-async function dataWhateverTheCode(call: Promise<Envelope>): Promise<unknown> {
-  try {
-    return (await call).data
-  } catch (error) {
-    if (error instanceof ApiFailure) return undefined
-    throw error
-  }
-}
+/** The `data` of an answer whatever its code (the wallet tests none); undefined when the call failed. */
+const dataWhateverTheCode = async (call: ReturnType<typeof api.json>): Promise<unknown> =>
+  (await answerOrNull(call))?.data
 
 export const fetchBalance = async (): Promise<Balance> => {
   const data = await dataWhateverTheCode(api.json(endpoints.getAmount))

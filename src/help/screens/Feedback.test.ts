@@ -87,6 +87,17 @@ describe('screenshots', () => {
     expect(sent()[0]).toMatchObject({ imgs: [] })
   })
 
+  // The answer's code is not tested: a refusal still reveals the next slot, but has no address to send.
+  it('reveals the next slot on an answer without an address and keeps the list clean', async () => {
+    const { wrapper } = await open()
+    api.file.mockResolvedValueOnce({ code: 401, msg: '请重新登录', data: null, attach: null })
+    await pickPicture(wrapper, 1)
+    await flushPromises()
+    expect(shownSlots(wrapper)).toEqual(['问题截图1', '问题截图2'])
+    await submit(wrapper)
+    expect(sent()[0]).toMatchObject({ imgs: [] })
+  })
+
   it('sends both addresses when the picture of slot 1 is replaced', async () => {
     const { wrapper } = await open()
     api.file.mockResolvedValueOnce(uploaded('/first.png')).mockResolvedValueOnce(uploaded('/again.png'))
