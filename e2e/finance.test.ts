@@ -18,8 +18,11 @@ const cell = (page: Page, label: string) =>
 async function openFinance(page: Page) {
   await signIn(page, DEMO.teamLeader)
   await page.locator('.my-menu__row').filter({ hasText: '工作台' }).click()
+  const financeTile = page.getByText('财务管理', { exact: true })
+  // The workbench makes its own host calls once shown; only the finance screen's count below.
+  await expect(financeTile).toBeVisible()
   await forgetHostCalls(page)
-  await page.getByText('财务管理', { exact: true }).click()
+  await financeTile.click()
   await expect(page).toHaveURL(/#\/ExpendituresDetails01$/)
   await expect(customerCards(page)).toHaveCount(4)
 }

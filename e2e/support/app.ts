@@ -67,10 +67,11 @@ export async function submitSignIn(page: Page, account: string, password = DEMO_
   await page.getByRole('button', { name: '登录' }).click()
 }
 
-/** Signs in with a demo account and waits for the My page. */
+/** Signs in with a demo account and waits until the My page shows (its host calls are then made). */
 export async function signIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
   await submitSignIn(page, account, password)
   await expect(page).toHaveURL(/#\/My$/)
+  await expect(page.locator('.my-card')).toBeVisible()
 }
 
 /**
