@@ -23,7 +23,11 @@ describe('icons named in a template', () => {
       names: ['eye-o', 'closed-eye'],
     },
     { what: 'a camel-case bound prop', template: `<van-field :rightIcon="'arrow'" />`, names: ['arrow'] },
-    { what: 'a cell arrow by direction', template: '<van-cell is-link arrow-direction="down" />', names: ['arrow-down'] },
+    {
+      what: 'a cell arrow by direction',
+      template: '<van-cell is-link arrow-direction="down" />',
+      names: ['arrow-down'],
+    },
     { what: 'a picture address, drawn by an img', template: '<van-icon name="/img/a.png" />', names: [] },
     { what: 'a prop that chooses no icon', template: '<van-button text="arrow" />', names: [] },
     { what: 'an element that is not Vant', template: '<my-icon name="plus" />', names: [] },

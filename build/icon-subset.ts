@@ -103,7 +103,9 @@ export function iconSubset(): Plugin {
       for (const place of icons.unread) {
         this.warn(`${place.file}:${place.line}: ${place.attribute} names no icon literally; its glyph may be missing`)
       }
-      const fontUrl = relative(dirname(id.split('?')[0]), file).split(sep).join('/')
+      const fontUrl = relative(dirname(id.split('?')[0]), file)
+        .split(sep)
+        .join('/')
       return { code: rewriteIconCss(code, new Set(icons.names), fontUrl), map: null }
     },
   }

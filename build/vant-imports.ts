@@ -6,7 +6,8 @@
 const FOLDER_PATH = /['"]vant\/(?:es|lib)\/([a-z-]+)/g
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant(?:\/es|\/lib)?['"]/g
 
-const pascal = (folder: string) => folder.replace(/(^|-)([a-z])/g, (_match, _dash, letter: string) => letter.toUpperCase())
+const pascal = (folder: string) =>
+  folder.replace(/(^|-)([a-z])/g, (_match, _dash, letter: string) => letter.toUpperCase())
 
 /** The Vant folders (`toast`, `cell-group`) a module's source imports from. */
 export function vantFoldersImported(source: string, vantFolders: readonly string[]): string[] {

@@ -124,10 +124,9 @@ test('a customer hurries an order and evaluates a finished one; staff then see t
   await expect(page).toHaveURL(/#\/MyorderList\?tenantId=shop-hz-01&serviceName=/)
   await expect(tab(page, '制作中')).toHaveAttribute('aria-selected', 'true')
   await tab(page, '已完成').click()
-  await expect(orders.filter({ hasText: '未来科技城研发楼鸟瞰效果图' }).locator('.my-order-list__actions button')).toHaveText([
-    '详情',
-    '订单完成',
-  ])
+  await expect(
+    orders.filter({ hasText: '未来科技城研发楼鸟瞰效果图' }).locator('.my-order-list__actions button'),
+  ).toHaveText(['详情', '订单完成'])
   // Reached from the evaluation, the back arrow still opens the My page.
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/My$/)

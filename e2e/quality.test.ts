@@ -105,9 +105,9 @@ test('the first load and the main screens ask for nothing missing and nothing fr
     await expect(screen.ready(page)).toBeVisible()
     await page.waitForLoadState('networkidle')
     // Every icon on the screen has its glyph rule, and the icon font came from the app's origin.
-    const icons = await page.locator('.van-icon').evaluateAll((nodes) =>
-      nodes.map((node) => `${node.className}: ${getComputedStyle(node, '::before').content}`),
-    )
+    const icons = await page
+      .locator('.van-icon')
+      .evaluateAll((nodes) => nodes.map((node) => `${node.className}: ${getComputedStyle(node, '::before').content}`))
     expect(icons.filter((icon) => /: (none|normal)?$/.test(icon))).toEqual([])
     if (icons.length > 0) {
       await page.evaluate(() => document.fonts.ready)
