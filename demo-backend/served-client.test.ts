@@ -28,6 +28,12 @@ describe('the served client', () => {
     expect(gunzipSync(response.rawPayload).toString()).toBe(SCRIPT)
   })
 
+  it('sends the host simulator compressed too', async () => {
+    const response = await server.app.inject({ url: '/cordova.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(response.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(response.rawPayload).toString()).toContain('window.cordova')
+  })
+
   it('goes out as it is to a client that accepts no encoding', async () => {
     const response = await server.app.inject({ url: '/app.js' })
     expect(response.headers['content-encoding']).toBeUndefined()

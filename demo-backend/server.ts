@@ -125,25 +125,26 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // Stored files are checked pictures; never let a browser guess another type.
     setHeaders: (response) => response.setHeader('X-Content-Type-Options', 'nosniff'),
   })
-  app.get('/cordova.js', async (_request, reply) =>
-    reply
-      .type('application/javascript; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(await readFile(HOST_SIMULATOR)),
-  )
-  if (options.staticDir) {
-    const policy = builtClientPolicy()
-    const root = options.staticDir
-    // The built client goes out compressed, as any web server would send it; the API answers do not.
-    app.register(async (client) => {
-      await client.register(fastifyCompress)
-      await client.register(fastifyStatic, {
-        root,
+  // What the browser loads as the page (the built client, the host simulator's script) goes out
+  // compressed, as any web server would send it; the API answers do not.
+  const staticDir = options.staticDir
+  app.register(async (page) => {
+    await page.register(fastifyCompress)
+    page.get('/cordova.js', async (_request, reply) =>
+      reply
+        .type('application/javascript; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(await readFile(HOST_SIMULATOR)),
+    )
+    if (staticDir) {
+      const policy = builtClientPolicy()
+      await page.register(fastifyStatic, {
+        root: staticDir,
         prefix: '/',
         decorateReply: false,
         setHeaders: (response) => response.setHeader('Content-Security-Policy', policy),
       })
-    })
-  }
+    }
+  })
   return app
 }
