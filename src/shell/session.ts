@@ -6,6 +6,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api, type Envelope } from './api'
 import { settle, type Outcome } from './call'
 import type { CredentialSlot } from './credentials'
+import { lazyModule } from './lazy-module'
 import {
   readObject,
   readText,
@@ -57,10 +58,9 @@ export const SIGN_OUT_REMOVALS: readonly EntryKey[] = [
 /** Removed by a password reset or change, in this order. */
 export const PASSWORD_CHANGE_REMOVALS: readonly EntryKey[] = [...SIGN_OUT_REMOVALS, 'login']
 
-// The credential store loads once it is first used, so its crypto code is not part of the first
-// download. One promise for every use keeps remembering and forgetting in the order they were asked.
-let credentialModule: Promise<typeof import('./credentials')> | undefined
-const credentialStore = () => (credentialModule ??= import('./credentials'))
+// The credential store's crypto code is not part of the first download; remembering and
+// forgetting still run in the order they were asked.
+const credentialStore = lazyModule(() => import('./credentials'))
 
 /** The password remembered for an account in a slot, or null. */
 export async function recallPassword(slot: CredentialSlot, account: string): Promise<string | null> {

@@ -1,7 +1,7 @@
 // The one toast of the app: a short text over the screen, gone after a few seconds.
+import { lazyModule } from './lazy-module'
 
-let toastView: Promise<typeof import('./toast-view')> | undefined
-const loadToastView = () => (toastView ??= import('./toast-view'))
+const loadToastView = lazyModule(() => import('./toast-view'))
 
 export const NETWORK_TIMEOUT_TEXT = '网络连接超时'
 
