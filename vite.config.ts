@@ -2,15 +2,12 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import pxtorem from 'postcss-pxtorem'
 import { fileURLToPath } from 'node:url'
 import { demoBackend } from './demo-backend/vite-plugin'
 import { contentSecurityPolicyMeta } from './build/content-security-policy'
 import { firstWave } from './build/first-wave'
 import { iconSubset } from './build/icon-subset'
-
-// Vant is drawn for a 375 px screen (50 px per layout unit), our own styles for a 750 px design (100 px).
-const remRootValue = ({ file }: { file: string }) => (/node_modules[\\/]vant[\\/]/.test(file) ? 50 : 100)
+import { layoutUnitBase, pxToRem } from './build/px-to-rem'
 
 export default defineConfig({
   // The host opens index.html from its own bundle, so every asset address stays relative.
@@ -29,7 +26,7 @@ export default defineConfig({
   ],
   css: {
     postcss: {
-      plugins: [pxtorem({ rootValue: remRootValue, propList: ['*'], minPixelValue: 2 })],
+      plugins: [pxToRem({ rootValue: layoutUnitBase, minPixelValue: 2 })],
     },
   },
   // No component here or in Vant uses the options API (data, methods, mixins); leaving it out
