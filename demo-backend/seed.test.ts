@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { changePassword, endpoints } from '../src/contract/endpoints'
+import { REPLY } from '../src/contract/reply-codes'
 import { DEMO_ACCOUNTS } from './accounts'
 import { verifyPassword } from './passwords'
 import { MENU, SEED, WORKBENCH_ROLE_IDS } from './seed'
@@ -44,6 +45,35 @@ interface AccountPromise {
 
 const roleIds = (answer: Envelope) => (answer.attach as { id: string }[]).map((role) => role.id)
 const titles = (answer: Envelope) => (answer.data as { title: string }[]).map((item) => item.title)
+const isWorkbenchRole = (id: string) => (WORKBENCH_ROLE_IDS as readonly string[]).includes(id)
+
+/** Every row of the two READMEs' account tables, with the account it describes. */
+function readmeRows(): { account: string; row: string }[] {
+  const accounts = new Set(DEMO_ACCOUNTS.map(({ account }) => account))
+  return [readText('../README.md'), readText('./README.md')]
+    .flatMap((text) => text.split('\n'))
+    .map((row) => ({ account: row.match(/^\|\s*([^|\s]+)\s*\|/)?.[1] ?? '', row }))
+    .filter(({ account }) => accounts.has(account))
+}
+
+/**
+ * Whether "工作台" answers "请先认证" for the account: its My page lists the entry (after the shop
+ * choice, when sign-in meets 4012) while the roles that sign-in stored hold no workbench role.
+ */
+async function workbenchAsksForAuthentication(server: TestServer, account: string): Promise<boolean> {
+  const session = await server.signIn(account)
+  const signInMenu = await server.form(endpoints.getMenuList, { type: 0 }, session)
+  const storedRoles = signInMenu.code === 200 ? roleIds(signInMenu) : []
+  let shownMenu = signInMenu
+  if (signInMenu.code === REPLY.noCurrentShop) {
+    const shops = await server.json(endpoints.getShopInfoApp, { page: 1, pageSize: 5, type: 0 }, session)
+    const [first] = (shops.data as { content: { shopId: string }[] }).content
+    expect((await server.form(endpoints.changeshop, { shopId: first.shopId, type: 0 }, session)).code).toBe(200)
+    shownMenu = await server.form(endpoints.getMenuList, { type: 0 }, session)
+  }
+  return shownMenu.code === 200 && titles(shownMenu).includes('工作台') && !storedRoles.some(isWorkbenchRole)
+}
+
 const card = async (server: TestServer, session: SessionHeaders) =>
   (await server.form(endpoints.getMyMsg, {}, session)).data as Record<string, unknown>
 
@@ -82,6 +112,10 @@ const PROMISES: Record<string, AccountPromise> = {
     shows: async (server, session) => {
       const menu = await server.form(endpoints.getMenuList, { type: 0 }, session)
       expect(titles(menu)).toContain('绘图订单')
+      // No 企业认证 entry: the earlier application is reached by its address.
+      expect(titles(menu)).not.toContain('企业认证')
+      const earlier = (await server.json(endpoints.myMsg, {}, session)).data as { data: { tradeName: string } }
+      expect(earlier.data.tradeName).toBe('室内效果图')
     },
   },
   '13800000005': {
@@ -90,13 +124,19 @@ const PROMISES: Record<string, AccountPromise> = {
     shows: async (server, session) => {
       expect((await card(server, session)).userType).toBe(6)
       const menu = await server.form(endpoints.getMenuList, { type: 0 }, session)
-      expect(roleIds(menu).some((id) => (WORKBENCH_ROLE_IDS as readonly string[]).includes(id))).toBe(false)
+      expect(roleIds(menu).some(isWorkbenchRole)).toBe(false)
+      expect(titles(menu)).not.toContain('工作台')
     },
   },
   '13800000006': {
     bound: 1,
     signIn: 200,
-    shows: async (server, session) => expect((await card(server, session)).compName).toBeNull(),
+    shows: async (server, session) => {
+      expect((await card(server, session)).compName).toBeNull()
+      // No 我的邀请 entry, and nobody invited behind its address.
+      expect(titles(await server.form(endpoints.getMenuList, { type: 0 }, session))).not.toContain('我的邀请')
+      expect((await server.form(endpoints.getInvitations, { page: 1, pageSize: 6 }, session)).data).toEqual([])
+    },
   },
   sunqiang: { bound: 0, signIn: 2005 },
   '13800000008': {
@@ -117,6 +157,13 @@ describe('demo accounts', () => {
 
   it('are exactly the accounts the README describes', () => {
     expect(DEMO_ACCOUNTS.map(({ account }) => account).sort()).toEqual(Object.keys(PROMISES).sort())
+  })
+
+  it('answer "工作台" with "请先认证" wherever a README row says so', async () => {
+    // Once per account: picking a shop changes what its next sign-in meets.
+    const promised = new Set(readmeRows().flatMap(({ account, row }) => (row.includes('请先认证') ? [account] : [])))
+    expect(promised.size).toBeGreaterThan(0)
+    for (const account of promised) expect(await workbenchAsksForAuthentication(server, account), account).toBe(true)
   })
 
   it.each(Object.entries(PROMISES))('%s keeps its promise', async (account, promise) => {
