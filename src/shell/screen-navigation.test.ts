@@ -53,6 +53,15 @@ describe('useScreenNavigation', () => {
     expect(await where(router)).toBe('/about')
   })
 
+  it('a navigation to the address already shown (the host setting it again) keeps the screen shown', async () => {
+    const { router, showings } = await showForm()
+    await router.push({ path: '/form', force: true })
+    await flushPromises()
+    expect(showings).toHaveLength(1)
+    await showings[0].push('/done')
+    expect(await where(router)).toBe('/done')
+  })
+
   it('a screen left and opened again is a new showing: only the new one navigates', async () => {
     const { router, showings } = await showForm()
     await router.push('/about')
