@@ -163,6 +163,28 @@ test('an untouched payment form gets the backend’s refusal and stays as it was
   await expect(page).toHaveURL(/#\/MoneyAccount\/c3002$/)
 })
 
+test('a double tap of "提交" while the answer is slow records one payment', async ({ page, request }) => {
+  await openFinance(page)
+  await customerAction(page, 0, '打款入账')
+  await pick(page, '请选择账户类型')
+  await field(page, '请填写打款金额').fill('1200')
+  await pick(page, '请选择打款时间')
+  await testBackend(request).fault(endpoints.remitaccount, { kind: 'delay', ms: 1000 }, 2)
+  const sent: string[] = []
+  page.on('request', (sending) => void (sending.url().endsWith(endpoints.remitaccount) && sent.push(sending.url())))
+
+  await page.getByText('提交', { exact: true }).dblclick()
+  await expect(toast(page)).toHaveText('提交成功')
+  await expect(page).toHaveURL(/#\/ExpendituresDetails01$/)
+  expect(sent).toHaveLength(1)
+  // The customer had five payments: one more, not two.
+  await customerAction(page, 0, '打款明细')
+  await expect(recordCards(page)).toHaveCount(4)
+  await scrollToEnd(page)
+  await expect(endText(page)).toBeVisible()
+  await expect(recordCards(page)).toHaveCount(6)
+})
+
 test('the time sheet moves a day past the end of a shorter month back into it', async ({ page }) => {
   await openFinance(page)
   await customerAction(page, 0, '打款入账')

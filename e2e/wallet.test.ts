@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
+import { endpoints } from '../src/contract/endpoints'
 import { testBackend } from './support/backend'
 import { DEMO, field, hostCalls, localEntry, openInApp, signIn, toast } from './support/app'
 
@@ -43,6 +44,27 @@ test('a withdrawal over the balance is refused without a word and keeps the form
   await expect(page).toHaveURL(/#\/Withdraw$/)
   await expect(field(page, '请输入提现金额')).toHaveValue('5000')
   await expect(toast(page)).toHaveCount(0)
+})
+
+test('a double tap of "申请提现" while the answer is slow makes one withdrawal', async ({ page, request }) => {
+  await signIn(page, DEMO.teamLeader)
+  await openInApp(page, '/Withdraw')
+  await expect(page.locator('.withdraw__available')).toHaveText('可用余额：¥3268.5')
+  await field(page, '请输入支付宝账号').fill('wangmin@lanxu.example.com')
+  await field(page, '请输入真实姓名').fill('王敏')
+  await field(page, '请输入提现金额').fill('100')
+  await testBackend(request).fault(endpoints.withdraw, { kind: 'delay', ms: 1000 }, 2)
+  const sent: string[] = []
+  page.on('request', (sending) => void (sending.url().endsWith(endpoints.withdraw) && sent.push(sending.url())))
+
+  await page.getByRole('button', { name: '申请提现' }).dblclick()
+  await expect(toast(page)).toHaveText('提现成功')
+  await expect(page).toHaveURL(/#\/MyWallet$/)
+  expect(sent).toHaveLength(1)
+  // What the backend now holds, read afresh: the balance went down once.
+  await page.reload()
+  await expect(page.locator('.my-wallet__amount')).toHaveText('3168.5')
+  await expect(records(page)).toHaveCount(13)
 })
 
 test.describe('the invitation link', () => {

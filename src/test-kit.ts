@@ -67,6 +67,17 @@ export function answerWith(answers: Record<string, FakeAnswer>, fallback: FakeAn
   api.json.mockImplementation(backend)
 }
 
+/** An answer that comes only when the test says so: give `answer` to `answerWith`, then `release` it. */
+export function heldAnswer() {
+  let release!: (answer: Envelope) => void
+  const answer = new Promise<Envelope>((resolve) => (release = resolve))
+  return { answer, release }
+}
+
+/** The bodies sent to one path, form and JSON posts alike, in the order they went. */
+export const sentTo = (path: string): unknown[] =>
+  [...api.form.mock.calls, ...api.json.mock.calls].filter(([sent]) => sent === path).map(([, body]) => body)
+
 async function timeout(path: string): Promise<ApiFailure> {
   const { ApiFailure } = await import('@/shell/api')
   return new ApiFailure('timeout', path)

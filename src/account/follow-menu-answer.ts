@@ -1,16 +1,16 @@
 // Where the permission-menu outcome leads once a sign-in or a phone binding has stored the session.
-import type { Router } from 'vue-router'
 import { REPLY } from '@/contract/reply-codes'
 import { isRefusedWith } from '@/shell/call'
+import type { ScreenNavigation } from '@/shell/screen-navigation'
 import { toast } from '@/shell/toast'
 import { PERSONAL_PATHS } from '@/personal/paths'
 import type { MenuOutcome } from './sign-in-sequences'
 
 /** Success opens the My page; no current shop yet opens the shop choice; any other refusal shows its
  * `msg` and stays; a failed request shows nothing. */
-export async function followMenuAnswer(router: Router, menu: MenuOutcome): Promise<void> {
+export async function followMenuAnswer(navigation: ScreenNavigation, menu: MenuOutcome): Promise<void> {
   const outcome = await menu
-  if (outcome.kind === 'ok') await router.push(PERSONAL_PATHS.my)
-  else if (isRefusedWith(outcome, REPLY.noCurrentShop)) await router.push(PERSONAL_PATHS.shops)
+  if (outcome.kind === 'ok') await navigation.push(PERSONAL_PATHS.my)
+  else if (isRefusedWith(outcome, REPLY.noCurrentShop)) await navigation.push(PERSONAL_PATHS.shops)
   else if (outcome.kind === 'refused') toast(outcome.msg)
 }

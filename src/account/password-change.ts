@@ -1,12 +1,12 @@
 // What both ways of changing the password do once the backend accepts the new one.
-import type { Router } from 'vue-router'
+import type { ScreenNavigation } from '@/shell/screen-navigation'
 import { clearSessionOnPasswordChange } from '@/shell/session'
 import { toast } from '@/shell/toast'
 import { ACCOUNT_PATHS } from './paths'
 
 /** The user is signed out and lands on the sign-in screen, pre-filled with the account alone. */
-export function finishPasswordChange(router: Router, successText: string, account: string): void {
+export function finishPasswordChange(navigation: ScreenNavigation, successText: string, account: string): void {
   toast(successText)
   clearSessionOnPasswordChange(account)
-  void router.push(ACCOUNT_PATHS.signIn)
+  void navigation.push(ACCOUNT_PATHS.signIn)
 }

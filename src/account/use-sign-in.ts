@@ -3,6 +3,7 @@
 import { onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { REPLY } from '@/contract/reply-codes'
+import { useScreenNavigation } from '@/shell/screen-navigation'
 import { toast } from '@/shell/toast'
 import { checkBinding, logIn } from './account-api'
 import { checkFilled, type RequiredOrder } from './field-rules'
@@ -23,6 +24,7 @@ const LOGIN_REFUSALS: RefusalTexts = { ...BINDING_CHECK_REFUSALS, [REPLY.already
 
 export function useSignIn() {
   const router = useRouter()
+  const navigation = useScreenNavigation()
   const fields = reactive({ account: '', password: '' })
   const queriedAccount = ref('')
   const bindingQuestionShown = ref(false)
@@ -38,7 +40,7 @@ export function useSignIn() {
     const outcome = await logIn(account, password)
     if (outcome.kind === 'refused') toast(refusalText(outcome, LOGIN_REFUSALS))
     if (outcome.kind !== 'ok') return
-    await followMenuAnswer(router, recordSignIn(outcome.data, account, password))
+    await followMenuAnswer(navigation, recordSignIn(outcome.data, account, password))
   }
 
   async function signIn() {

@@ -1,8 +1,11 @@
-// What the order screens' component tests share: answers that come in turn per endpoint, answers
-// held back until the test lets them go, and the cards' texts. Only tests import it.
+// What the order screens' component tests share: answers that come in turn per endpoint, a
+// paged list's only page and the cards' texts. Only tests import it.
 import type { VueWrapper } from '@vue/test-utils'
 import type { Envelope } from '@/shell/api'
 import { api, type FakeAnswer } from '@/test-kit'
+
+// Held answers and the bodies sent are the kit's own; the order tests take them from here too.
+export { heldAnswer, sentTo } from '@/test-kit'
 
 /** Each call of a path takes the next of its answers; the last one stays. Unlisted paths fail. */
 export function answerInTurn(answers: Record<string, FakeAnswer[]>): void {
@@ -23,19 +26,8 @@ export function answerInTurn(answers: Record<string, FakeAnswer[]>): void {
   api.json.mockImplementation(backend)
 }
 
-/** An answer that comes only when the test says so. */
-export function heldAnswer() {
-  let release!: (answer: Envelope) => void
-  const answer = new Promise<Envelope>((resolve) => (release = resolve))
-  return { answer, release }
-}
-
 /** A paged list's one and only page. */
 export const onlyPage = (data: unknown): Envelope => ({ code: 200, data, attach: { pages: 1 } })
-
-/** The bodies sent to one endpoint, in order. */
-export const sentTo = (path: string): unknown[] =>
-  [...api.form.mock.calls, ...api.json.mock.calls].filter(([sent]) => sent === path).map(([, body]) => body)
 
 /** The text of every element matching the selector. */
 export const textsOf = (wrapper: VueWrapper, selector: string): string[] =>

@@ -3,6 +3,7 @@ import { useRouter } from 'vue-router'
 import { REPLY } from '@/contract/reply-codes'
 import { callHost } from '@/shell/host'
 import { readObject } from '@/shell/local-entries'
+import { useScreenNavigation } from '@/shell/screen-navigation'
 import { fetchPermissionMenu } from '@/shell/session'
 import { isRefusedWith } from '@/shell/call'
 import { toast } from '@/shell/toast'
@@ -16,6 +17,8 @@ import { fetchCurrentShop, type CurrentShop } from './personal-api'
 
 export function useMenuActions() {
   const router = useRouter()
+  // For where the answers lead: a user who left the My page meanwhile stays where they went.
+  const navigation = useScreenNavigation()
   // Kept for the screen's life: a later tap whose shop call fails still uses the last shop received.
   const currentShop: CurrentShop = { id: '', name: '' }
 
@@ -33,12 +36,12 @@ export function useMenuActions() {
     const menu = await menuSettled
     // A failed menu call goes nowhere.
     if (menu.kind === 'ok') {
-      await router.push({
+      await navigation.push({
         path: ORDER_PATHS.myOrders,
         query: { tenantId: currentShop.id, serviceName: currentShop.name },
       })
     } else if (isRefusedWith(menu, REPLY.noCurrentShop)) {
-      await router.push(PERSONAL_PATHS.shopsWithOrders)
+      await navigation.push(PERSONAL_PATHS.shopsWithOrders)
     } else if (menu.kind === 'refused') {
       toast(menu.msg)
     }

@@ -1,11 +1,12 @@
 // The shop choosers' shared rules: the paged shop list with the current shop marked on every
 // answer, and a switch that marks the tapped shop at once, then follows the permission menu.
 import { reactive, ref } from 'vue'
-import { useRouter } from 'vue-router'
 import { REPLY } from '@/contract/reply-codes'
 import type { Envelope } from '@/shell/api'
 import { isRefusedWith } from '@/shell/call'
 import { usePagedList } from '@/shell/paged-list'
+import { useScreenNavigation } from '@/shell/screen-navigation'
+import { singleFlight } from '@/shell/single-flight'
 import { fetchPermissionMenu, type PermissionMenu } from '@/shell/session'
 import { toast } from '@/shell/toast'
 import { isRecord, textOf } from '@/shell/values'
@@ -21,11 +22,16 @@ import {
 
 const PAGE_SIZE = 5
 
+// One switch at a time on both choosers, also one opened again while a switch from the one left is
+// under way: the backend keeps one current shop, and two switches crossing would leave the menu
+// shown, the stored menu and the mark on different shops. A tap meanwhile is ignored.
+const shopSwitch = singleFlight()
+
 export interface ShopChooserOptions {
   type: ShopListType
   /** Where a menu answer of 4012 leads: the chooser itself, so nothing changes. */
   ownPath: string
-  /** What a switch whose menu answered leads to. */
+  /** What a switch whose menu answered does; it navigates only while its screen is shown. */
   onSwitched: (shop: ShopRecord, menu: PermissionMenu) => Promise<unknown>
 }
 
@@ -36,7 +42,7 @@ const currentShopIdOf = (answer: Envelope<ShopPage>) =>
   isRecord(answer.data) && isRecord(answer.data.current) ? textOf(answer.data.current.shopId) : ''
 
 export function useShopChooser({ type, ownPath, onSwitched }: ShopChooserOptions) {
-  const router = useRouter()
+  const navigation = useScreenNavigation()
   const markedShopId = ref('')
   const params = reactive<ShopListParams>({ page: 1, pageSize: PAGE_SIZE, type })
   const list = usePagedList<ShopRecord, Envelope<ShopPage>, ShopListParams>({
@@ -46,8 +52,8 @@ export function useShopChooser({ type, ownPath, onSwitched }: ShopChooserOptions
     onAnswer: (answer) => (markedShopId.value = currentShopIdOf(answer)),
   })
 
-  // Nothing blocks a second tap: each starts its own switch. Failed calls show nothing.
-  async function choose(shop: ShopRecord): Promise<void> {
+  // Failed calls show nothing.
+  async function switchTo(shop: ShopRecord): Promise<void> {
     const shopId = textOf(shop.shopId)
     markedShopId.value = shopId
     const switched = await switchShop(shopId, type)
@@ -55,9 +61,11 @@ export function useShopChooser({ type, ownPath, onSwitched }: ShopChooserOptions
     if (switched.kind !== 'ok') return
     const menu = await fetchPermissionMenu()
     if (menu.kind === 'ok') await onSwitched(shop, menu.data)
-    else if (isRefusedWith(menu, REPLY.noCurrentShop)) await router.push(ownPath)
+    else if (isRefusedWith(menu, REPLY.noCurrentShop)) await navigation.push(ownPath)
     else if (menu.kind === 'refused') toast(menu.msg)
   }
+
+  const choose = (shop: ShopRecord) => shopSwitch.run(() => switchTo(shop))
 
   return { list, markedShopId, choose }
 }

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/api'
-import { answerWith, api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import { answerWith, api, heldAnswer, mountAt, resetAroundEachTest, sentTo, toast, type FakeAnswer } from '@/test-kit'
 import { REFRESH_DELAY_MS } from '@/shell/paged-list'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
@@ -166,5 +166,49 @@ describe('shop cards', () => {
     const { wrapper } = await open(name, {})
     expect(wrapper.findAll('.shop-card').map((card) => card.text())).toEqual(texts)
     expect(wrapper.findAll('.shop-card--frozen')).toHaveLength(frozenCards)
+  })
+})
+
+describe('one switch at a time', () => {
+  const NANJING_MENU = [{ code: 'ANAA', title: '客户管理' }]
+  const switchesSent = () => sentTo(endpoints.changeshop)
+
+  it('ignores a tap on another shop while a switch is under way: mark, stored menu and My page follow the first', async () => {
+    const held = heldAnswer()
+    const { router, wrapper } = await open('changeShop', {
+      [endpoints.changeshop]: held.answer,
+      [endpoints.getMenuList]: { code: 200, data: NANJING_MENU },
+    })
+    await tap(wrapper, '南京工作室')
+    await tap(wrapper, '杭州工作室')
+    expect(switchesSent()).toEqual([{ shopId: 'shop-nj', type: 0 }])
+    expect(markedNames(wrapper)).toEqual(['南京工作室'])
+
+    held.release({ code: 200 })
+    await flushPromises()
+    expect(sentTo(endpoints.getMenuList)).toHaveLength(1)
+    expect(localStorage.getItem('menuList')).toBe(JSON.stringify(NANJING_MENU))
+    expect(router.currentRoute.value.path).toBe('/My')
+  })
+
+  it('holds off a switch on a chooser opened again while the one left is still under way', async () => {
+    const held = heldAnswer()
+    const answers = { [endpoints.changeshop]: held.answer, [endpoints.getMenuList]: { code: 200, data: NANJING_MENU } }
+    const left = await open('changeShop', answers)
+    await tap(left.wrapper, '南京工作室')
+    await left.router.push('/My')
+    const again = await open('changeShop1', answers)
+    await tap(again.wrapper, '杭州工作室')
+    expect(switchesSent()).toEqual([{ shopId: 'shop-nj', type: 0 }])
+
+    held.release({ code: 200 })
+    await flushPromises()
+    expect(localStorage.getItem('menuList')).toBe(JSON.stringify(NANJING_MENU))
+    expect(again.router.currentRoute.value.path).toBe('/changeShop1')
+    await tap(again.wrapper, '杭州工作室')
+    expect(switchesSent()).toEqual([
+      { shopId: 'shop-nj', type: 0 },
+      { shopId: 'shop-hz', type: 1 },
+    ])
   })
 })
