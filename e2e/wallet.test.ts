@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
 import { testBackend } from './support/backend'
 import { DEMO, field, hostCalls, localEntry, openInApp, signIn, toast } from './support/app'
+import { scrollUntilTheEnd } from './support/paged-list'
 
 test.beforeEach(async ({ request }) => {
   await testBackend(request).reset()
@@ -102,8 +103,8 @@ test.describe('the invitation link', () => {
     await expect(rows.first()).toBeVisible()
     await expect(rows).toHaveCount(6)
     await expect(page.getByText('没有更多了')).toBeHidden()
-    // Scrolled to the end, the list asks for page after page while it stays at the end.
-    await page.locator('.my-extension__list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    // Scrolled to the end again and again, the list asks for page after page.
+    await scrollUntilTheEnd(page, page.locator('.my-extension__list'))
     await expect(rows).toHaveCount(15)
     await expect(page.getByText('没有更多了')).toBeVisible()
   })

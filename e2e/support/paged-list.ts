@@ -1,17 +1,20 @@
 // What journeys do with paged lists: scroll to the end so the list asks for more, and pull the
 // list down to start it again (Playwright has no touch swipe, so the touches go over CDP).
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const END_TEXT = '没有更多了'
 
-export const scrollToEnd = (page: Page): Promise<void> =>
-  page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+/** Scrolls the window, or the list's own scroller when it has one, to its end. */
+export const scrollToEnd = (page: Page, scroller?: Locator): Promise<void> =>
+  scroller
+    ? scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+    : page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
 
 /** Scrolls down page after page until the list shows its end text. */
-export async function scrollUntilTheEnd(page: Page, maxPages = 10): Promise<void> {
+export async function scrollUntilTheEnd(page: Page, scroller?: Locator, maxPages = 10): Promise<void> {
   const end = page.getByText(END_TEXT)
   for (let turn = 0; turn < maxPages && !(await end.isVisible()); turn++) {
-    await scrollToEnd(page)
+    await scrollToEnd(page, scroller)
     // The list waits 1000 ms before it asks for the next page.
     await page.waitForTimeout(1200)
   }

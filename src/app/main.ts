@@ -1,10 +1,12 @@
-// Start-up, in its fixed order: layout unit first, then the router, the error handler and the app.
+// Start-up, in its fixed order: layout unit first, then the watch on other tabs' sessions, the
+// router, the error handler and the app.
 import { createApp } from 'vue'
 import '@/shell/theme.css'
 import { markFirstScreen } from '@/shell/first-screen'
 import { installLayoutUnit } from '@/shell/layout-unit'
 import { toRouteRecords } from '@/shell/route-records'
 import { createAppRouter } from '@/shell/router'
+import { followSessionOfOtherTabs } from '@/shell/session'
 import { preloadToast } from '@/shell/toast'
 import App from './App.vue'
 import { NAVIGATION_MAP } from './navigation-map'
@@ -12,6 +14,7 @@ import { reportError } from './report-error'
 
 installLayoutUnit()
 if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual'
+followSessionOfOtherTabs()
 
 const router = createAppRouter(toRouteRecords(NAVIGATION_MAP))
 const app = createApp(App)

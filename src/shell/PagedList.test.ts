@@ -75,6 +75,25 @@ describe('PagedList', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
+  it('after a pull-down asks for page 2 only once page 1 has come, and shows the pages in order', async () => {
+    const secondPage: Envelope = { code: 200, data: [{ name: '丁' }], attach: { pages: 2 } }
+    const { wrapper, sent, answerNext } = mountList([fullPage, secondPage, fullPage, secondPage])
+    await answerNext()
+    await vi.advanceTimersByTimeAsync(1000)
+    await answerNext()
+    expect(sent).toEqual([1, 2])
+
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    // The list control finds the emptied list unfilled while page 1 is still on its way.
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(sent).toEqual([1, 2, 1])
+    await answerNext()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent).toEqual([1, 2, 1, 2])
+    await answerNext()
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['0:甲', '1:乙', '2:丙', '3:丁'])
+  })
+
   it('starts over from page 1 on a pull-down', async () => {
     const { wrapper, sent, answerNext } = mountList([{ code: 200, data: [{ name: '甲' }], attach: { pages: 1 } }])
     await answerNext()

@@ -121,8 +121,9 @@ describe('usePagedList load-more', () => {
     expect(list).toMatchObject({ finished: true, loading: false, page: 3 })
   })
 
-  it('ends the list without a call when raised before any answer', async () => {
+  it('ends the list without a call when raised before any successful answer', async () => {
     const { list, calls } = start()
+    await calls[0].fail()
     list.loadMore()
     await vi.advanceTimersByTimeAsync(1000)
     expect(calls).toHaveLength(1)
@@ -221,6 +222,67 @@ describe('usePagedList refresh and reset', () => {
     scope.stop()
     await vi.advanceTimersByTimeAsync(1000)
     expect(calls).toHaveLength(1)
+  })
+})
+
+describe('usePagedList while a first page is under way', () => {
+  // The list control also checks a list that a reset has just emptied, and raises load-more.
+  const firstPageAsked = {
+    'the start': async () => start(),
+    'a refresh': async () => {
+      const started = start()
+      await started.calls[0].answer(ok(rows(3), 3))
+      started.list.refresh()
+      await vi.advanceTimersByTimeAsync(500)
+      return started
+    },
+    'a tab switch': async () => {
+      const started = start()
+      await started.calls[0].answer(ok(rows(3), 3))
+      started.params.tab = 'b'
+      started.list.reload()
+      return started
+    },
+  }
+  const pageOneOf = (calls: ReturnType<typeof start>['calls']) => calls[calls.length - 1]
+
+  it.each(Object.keys(firstPageAsked) as (keyof typeof firstPageAsked)[])(
+    'after %s asks for page 2 only once page 1 has come, and shows the pages in order',
+    async (way) => {
+      const { list, calls, ids } = await firstPageAsked[way]()
+      const asked = calls.length
+      list.loadMore()
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(calls).toHaveLength(asked)
+      expect(list.loading).toBe(true)
+
+      await pageOneOf(calls).answer(ok(rows(3, 10), 3))
+      // Page 1's answer hands the end check back to the list control.
+      expect(list).toMatchObject({ loading: false, finished: false })
+      list.loadMore()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(calls.slice(asked).map((call) => call.params.page)).toEqual([2])
+      await calls[asked].answer(ok(rows(3, 13), 3))
+      expect(ids()).toEqual([10, 11, 12, 13, 14, 15])
+    },
+  )
+
+  it.each([
+    ['fails', (call: ReturnType<typeof start>['calls'][number]) => call.fail()],
+    ['is refused', (call: ReturnType<typeof start>['calls'][number]) => call.answer({ code: 500, msg: '查询失败' })],
+  ])('asks for no further page when page 1 %s; a pull-down starts again', async (_, settlePageOne) => {
+    const { list, calls, ids } = await firstPageAsked['a tab switch']()
+    list.loadMore()
+    await settlePageOne(pageOneOf(calls))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(calls.map((call) => call.params.page)).toEqual([1, 1])
+    expect(list).toMatchObject({ loading: true, finished: false })
+
+    list.refresh()
+    await vi.advanceTimersByTimeAsync(500)
+    await pageOneOf(calls).answer(ok(rows(2, 20), 1))
+    expect(ids()).toEqual([20, 21])
+    expect(list).toMatchObject({ loading: false, finished: true })
   })
 })
 

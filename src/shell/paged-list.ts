@@ -1,5 +1,5 @@
 // The state and rules every paged list screen shares: first load, load-more, pull-down refresh,
-// and resets that drop the answers of requests sent before them.
+// resets that drop the answers of requests sent before them, and pages shown in page order.
 import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { ApiFailure, isSuccess, type Envelope } from './api'
 import { NETWORK_TIMEOUT_TEXT, toast } from './toast'
@@ -88,6 +88,8 @@ export function usePagedList<Item, Answer extends Envelope = Envelope, Params ex
 
   // Every reset starts a new generation; answers and timers of an older one are dropped.
   let generation = 0
+  // From a start, refresh or tab asking for page 1 until that call settles.
+  let firstPagePending = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function after(ms: number, step: () => void): void {
@@ -116,12 +118,14 @@ export function usePagedList<Item, Answer extends Envelope = Envelope, Params ex
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error
       if (sentIn !== generation) return
+      firstPagePending = false
       state.showLoad = false
       state.showContent = true
       if (failureToast) toast(NETWORK_TIMEOUT_TEXT)
       return
     }
     if (sentIn !== generation) return
+    firstPagePending = false
     state.showLoad = false
     state.showContent = true
     if (!isSuccess(answer)) {
@@ -136,6 +140,11 @@ export function usePagedList<Item, Answer extends Envelope = Envelope, Params ex
     state.items.push(...records)
     state.loading = false
     onAnswer?.(answer)
+  }
+
+  function loadFirstPage(): void {
+    firstPagePending = true
+    void load()
   }
 
   function resetPaging(): void {
@@ -159,6 +168,9 @@ export function usePagedList<Item, Answer extends Envelope = Envelope, Params ex
     showContent: false,
     loadMore() {
       state.loading = true
+      // The control also checks the list a reset has just emptied. Page 2 waits for page 1: `loading`
+      // stays set until page 1's answer clears it, and the control then looks again with page 1 shown.
+      if (firstPagePending) return
       after(LOAD_MORE_DELAY_MS, () => {
         state.page += 1
         if (state.page <= state.lastPage) {
@@ -174,7 +186,7 @@ export function usePagedList<Item, Answer extends Envelope = Envelope, Params ex
       after(REFRESH_DELAY_MS, () => {
         // `loading` is left alone: only a successful load clears a stuck load-more.
         resetPaging()
-        void load()
+        loadFirstPage()
       })
     },
     reset() {
@@ -183,7 +195,7 @@ export function usePagedList<Item, Answer extends Envelope = Envelope, Params ex
     },
     reload() {
       state.reset()
-      void load()
+      loadFirstPage()
     },
   }) as unknown as PagedList<Item>
 
@@ -192,7 +204,7 @@ export function usePagedList<Item, Answer extends Envelope = Envelope, Params ex
 
   if (options.immediate ?? true) {
     state.page = 1
-    void load()
+    loadFirstPage()
   }
   return state
 }

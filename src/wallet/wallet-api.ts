@@ -1,7 +1,7 @@
 // The wallet's and the invitations' backend calls. The wallet's two reads test no code and show
 // nothing on a failure, so they resolve with the data itself; the others with an outcome.
 import { endpoints } from '@/contract/endpoints'
-import { api, type Envelope } from '@/shell/api'
+import { api, isSuccess, type Envelope } from '@/shell/api'
 import { answerOrNull, ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
 import { isRecord } from '@/shell/values'
@@ -13,8 +13,15 @@ export type Balance = number | string | null
 const dataWhateverTheCode = async (call: ReturnType<typeof api.json>): Promise<unknown> =>
   (await answerOrNull(call))?.data
 
-export const fetchBalance = async (): Promise<Balance> => {
-  const data = await dataWhateverTheCode(api.json(endpoints.getAmount))
+/**
+ * The balance whatever the code, or undefined when none arrived: a failed call, or a refusal that
+ * carries no number (its null or text is no balance of 0).
+ */
+export const fetchBalance = async (): Promise<Balance | undefined> => {
+  const answer = await answerOrNull(api.json(endpoints.getAmount))
+  if (answer === null) return undefined
+  const { data } = answer
+  if (!isSuccess(answer) && typeof data !== 'number') return undefined
   return typeof data === 'number' || typeof data === 'string' ? data : null
 }
 

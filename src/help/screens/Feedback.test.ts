@@ -76,13 +76,13 @@ describe('screenshots', () => {
     expect(sent()[0]).toMatchObject({ imgs: ['/1.png', '/2.png', '/3.png', '/4.png'] })
   })
 
-  it('keeps a failed upload out of the list and reveals nothing', async () => {
+  it('keeps a failed upload out of the list, reveals nothing and empties its slot again', async () => {
     const { wrapper } = await open()
     api.file.mockRejectedValueOnce(new ApiFailure('timeout', 'upload'))
     await pickPicture(wrapper, 1)
     await flushPromises()
     expect(shownSlots(wrapper)).toEqual(['问题截图1'])
-    expect(wrapper.find('.feedback__slot img').exists()).toBe(true)
+    expect(wrapper.find('.feedback__slot img').exists()).toBe(false)
     await submit(wrapper)
     expect(sent()[0]).toMatchObject({ imgs: [] })
   })

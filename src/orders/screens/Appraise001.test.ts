@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { encodeForm } from '@/contract/form-encoding'
+import type { Envelope } from '@/shell/api'
 import { api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
 import { answerInTurn, heldAnswer, sentTo, textsOf } from '../order-test-kit'
 
@@ -80,6 +81,25 @@ describe('order evaluation', () => {
     late.release({ code: 200, data: FIVE_STARS })
     await flushPromises()
     expect(selectedTags(screen)).toEqual(['效果逼真'])
+  })
+
+  it.each<[string, Envelope]>([
+    ['answer', { code: 200, data: [{ id: 't09', name: '沟通不畅', checked: 1 }] }],
+    ['refusal', { code: 500, msg: '标签加载失败' }],
+  ])('drops a late %s of the tags for a score no longer picked', async (_case, lateAnswer) => {
+    const oneStar = heldAnswer()
+    const fiveStars = heldAnswer()
+    const screen = await mountEvaluation({ [endpoints.tag]: [oneStar.answer, fiveStars.answer] })
+    await pick(screen, 1)
+    await pick(screen, 5)
+    fiveStars.release({ code: 200, data: FIVE_STARS })
+    await flushPromises()
+    oneStar.release(lateAnswer)
+    await flushPromises()
+    expect(textsOf(screen.wrapper, '.appraise__tag')).toEqual(['效果逼真', '沟通顺畅'])
+    expect(toast).not.toHaveBeenCalled()
+    await submit(screen)
+    expect(sentBody()).toBe('orderId=o2012&score=5&content=')
   })
 
   it('keeps a tag chosen under 3 stars when 5 stars are picked, and sends it in selection order', async () => {

@@ -94,20 +94,22 @@ describe('the avatar', () => {
       'an upload answer replaces the address',
       () => api.file.mockResolvedValue(uploaded('/tamvo/uploads/new.png')),
       '/tamvo/uploads/new.png',
+      expect.stringMatching(/^blob:/),
     ],
     [
-      'a failed upload keeps the previous address',
+      'a failed upload keeps the previous address and shows its picture again',
       () => api.file.mockRejectedValue(new ApiFailure('timeout', 'upload')),
       CARD.picUrl,
+      CARD.picUrl,
     ],
-  ])('%s', async (_case, answerUpload, sent) => {
+  ])('%s', async (_case, answerUpload, sent, shown) => {
     const { wrapper } = await mountWith({ code: 200, data: CARD })
     answerUpload()
     await pickPicture(wrapper, '头像')
     await wrapper.get('.edit-my__actions button').trigger('click')
     await flushPromises()
     expect(savedRecord()).toMatchObject({ picUrl: sent })
-    expect(wrapper.get('.image-picker__picture').attributes('src')).toMatch(/^blob:/)
+    expect(wrapper.get('.image-picker__picture').attributes('src')).toEqual(shown)
   })
 
   it('shows the add icon without an avatar and hides it after a pick', async () => {

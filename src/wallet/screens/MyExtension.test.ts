@@ -90,14 +90,20 @@ describe('copying the link', () => {
   it.each<[string, FakeAnswer]>([
     ['refused', { code: 500, msg: '分享信息不存在' }],
     ['failed', new ApiFailure('timeout', 'getShareInfo')],
-    ['link-less', { code: 200, data: { link: { href: LINK } } }],
-  ])('copies the empty link that a %s share call leaves, silently on load', async (_case, share) => {
-    const { wrapper } = await open(share)
-    expect(toast).not.toHaveBeenCalled()
-    await openPanelAndCopy(wrapper)
-    expect(copyText.mock.calls).toEqual([['']])
-    expect(toast.mock.calls).toEqual([['复制成功']])
-  })
+    ['answered without a link text', { code: 200, data: { link: { href: LINK } } }],
+    ['answered with an empty link', { code: 200, data: { link: '' } }],
+    ['still unanswered', new Promise<never>(() => {})],
+  ])(
+    'when the share call was %s: silent on load, then copying fails and leaves the clipboard alone',
+    async (_case, share) => {
+      const { wrapper } = await open(share)
+      expect(toast).not.toHaveBeenCalled()
+      await openPanelAndCopy(wrapper)
+      expect(copyText).not.toHaveBeenCalled()
+      expect(toast.mock.calls).toEqual([['复制失败，请手动复制']])
+      expect(panelShown()).toBe(true)
+    },
+  )
 
   it('copies nothing when the panel is closed by a tap outside it', async () => {
     const { wrapper } = await open()

@@ -23,8 +23,11 @@ describe('balance on both screens', () => {
     ['zero', { code: 200, data: 0 }, '0'],
     ['null', { code: 200, data: null }, '0'],
     ['an empty text', { code: 200, data: '' }, '0'],
-    ['a refusal that still carries data', { code: 500, msg: 'x', data: 12 }, '12'],
-    ['a failed call', new ApiFailure('timeout', 'getAmount'), '0'],
+    ['a refusal that still carries a number', { code: 500, msg: 'x', data: 12 }, '12'],
+    ['a refusal without data', { code: 500, msg: 'x' }, ''],
+    ['a refusal carrying a text', { code: 401, msg: 'x', data: '3268.5' }, ''],
+    ['a refusal carrying null', { code: 401, msg: 'x', data: null }, ''],
+    ['a failed call', new ApiFailure('timeout', 'getAmount'), ''],
   ])('%s shows %s', async (_case, answer, shown) => {
     answerWith({ [endpoints.getAmount]: answer, [endpoints.getWithdrawRecord]: { code: 200, data: [] } })
     const wallet = (await mountAt(MyWallet, '/MyWallet')).wrapper
