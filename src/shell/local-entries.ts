@@ -71,6 +71,7 @@ export function writeText(key: TextEntryKey, value: string): void {
 
 export function removeEntry(key: EntryKey): void {
   localStorage.removeItem(key)
+  objectWriteListeners.get(key as ObjectEntryKey)?.forEach((listener) => listener())
 }
 
 export function readObject<K extends ObjectEntryKey>(key: K): ObjectEntries[K] | null {
@@ -88,4 +89,16 @@ export function readObject<K extends ObjectEntryKey>(key: K): ObjectEntries[K] |
 /** Writes the JSON text of a value; `undefined` (an answer without the field) is stored as null. */
 export function writeObject<K extends ObjectEntryKey>(key: K, value: ObjectEntries[K] | null | undefined): void {
   localStorage.setItem(key, JSON.stringify(value ?? null))
+  objectWriteListeners.get(key)?.forEach((listener) => listener())
+}
+
+// This page's own writes raise no `storage` event, so a screen that shows an entry while an answer
+// from a screen already left rewrites it (a late shop switch and the menu) hears it from here.
+const objectWriteListeners = new Map<ObjectEntryKey, Set<() => void>>()
+
+/** Calls `listener` after each write or removal of `key` by this page; returns the unsubscribe. */
+export function onObjectEntryWritten(key: ObjectEntryKey, listener: () => void): () => void {
+  const listeners = objectWriteListeners.get(key) ?? new Set()
+  objectWriteListeners.set(key, listeners.add(listener))
+  return () => listeners.delete(listener)
 }

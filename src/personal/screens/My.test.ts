@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure, type Envelope } from '@/shell/api'
+import { writeObject } from '@/shell/local-entries'
 import { answerWith, api, mountAt, recordHostCalls, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
@@ -69,6 +70,14 @@ describe('My page on creation', () => {
       '所属企业',
     ])
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('follows a menu rewritten while it shows, as by a shop switch answered after its chooser was left', async () => {
+    backend({ [endpoints.swipeImg]: { code: 200, data: [] }, [endpoints.getMyMsg]: { code: 200, data: CARD } })
+    const { wrapper } = await mountMy()
+    writeObject('menuList', [{ code: 'ACAA', title: '客户管理' }, { code: 'ACAB', title: '我的邀请' }])
+    await flushPromises()
+    expect(wrapper.findAll('.my-menu__row').map((row) => row.text())).toEqual(['我的邀请', '我的收藏'])
   })
 
   it.each<[string, FakeAnswer, string | null]>([
