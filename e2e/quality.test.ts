@@ -150,22 +150,27 @@ for (const screen of SCREENS) {
   })
 }
 
-for (const visitor of VISITORS) {
-  test(`${visitor}: every catalogued screen, and what opens there, has no serious axe finding and breaks no policy rule`, async ({
-    page,
-  }) => {
-    test.setTimeout(180_000)
-    await recordPolicyViolations(page)
-    await startAs(page, visitor)
-    const findings: string[] = []
-    await walkScreens(page, visitor, async ({ where }) => {
-      const found = [...(await seriousAxeFindings(page)), ...(await takePolicyViolations(page))]
-      findings.push(...found.map((finding) => `${where}: ${finding}`))
+test.describe('the whole catalogue', () => {
+  // A control that a wrongly drawn screen hides fails its step soon, and the walk goes on.
+  test.use({ actionTimeout: 10_000 })
+
+  for (const visitor of VISITORS) {
+    test(`${visitor}: every screen, and what opens there, has no serious axe finding and breaks no policy rule`, async ({
+      page,
+    }) => {
+      test.setTimeout(180_000)
+      await recordPolicyViolations(page)
+      await startAs(page, visitor)
+      const findings: string[] = []
+      const unopened = await walkScreens(page, visitor, async ({ where }) => {
+        const found = [...(await seriousAxeFindings(page)), ...(await takePolicyViolations(page))]
+        findings.push(...found.map((finding) => `${where}: ${finding}`))
+      })
+      findings.push(...(await takePolicyViolations(page)).map((violation) => `after the walk: ${violation}`))
+      expect([...unopened, ...findings]).toEqual([])
     })
-    findings.push(...(await takePolicyViolations(page)).map((violation) => `after the walk: ${violation}`))
-    expect(findings).toEqual([])
-  })
-}
+  }
+})
 
 /** Relative luminance (WCAG) of the lightest pixel behind an element's text, the text hidden. */
 async function lightestBehind(page: Page, text: Locator): Promise<number> {

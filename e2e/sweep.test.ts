@@ -42,6 +42,9 @@ async function drawingFaults(page: Page, entry: CatalogueEntry, unit: number): P
   return faults
 }
 
+// A control that a wrongly drawn screen hides fails its step soon, and the walk goes on.
+test.use({ actionTimeout: 10_000 })
+
 test.beforeEach(async ({ request }) => {
   await testBackend(request).reset()
 })
@@ -59,13 +62,13 @@ for (const visitor of VISITORS) {
       expect(rootSize, 'the layout unit').toBeCloseTo(unit, 1)
 
       const findings: string[] = []
-      await walkScreens(page, visitor, async ({ entry, state, where }) => {
+      const unopened = await walkScreens(page, visitor, async ({ entry, state, where }) => {
         if (!state) findings.push(...(await drawingFaults(page, entry, unit)).map((fault) => `${where}: ${fault}`))
         const overlay = state?.overlay ? await state.overlay(page).elementHandle() : null
         const faults = await page.evaluate(findLayoutFaults, { overlay, ellipsis: entry.ellipsis ?? [] })
         findings.push(...faults.map((fault) => `${where}: ${fault}`))
       })
-      expect(findings).toEqual([])
+      expect([...unopened, ...findings]).toEqual([])
     })
   }
 }

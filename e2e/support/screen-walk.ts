@@ -35,25 +35,54 @@ export async function openScreen(page: Page, entry: CatalogueEntry): Promise<voi
   await expect(entry.ready(page)).toBeVisible()
 }
 
-export async function walkScreens(page: Page, visitor: Visitor, look: (view: View) => Promise<void>): Promise<void> {
+/**
+ * Hands every view of the visitor's screens to `look`, and returns the views that could not be
+ * opened, with why: a screen drawn wrong may hide what opens a state, and the walk goes on.
+ */
+export async function walkScreens(
+  page: Page,
+  visitor: Visitor,
+  look: (view: View) => Promise<void>,
+): Promise<string[]> {
   const width = page.viewportSize()?.width
+  const unopened: string[] = []
+  const visit = (where: string, open: () => Promise<void>, view: View, close?: () => Promise<void>) =>
+    test.step(where, async () => {
+      const opened = await open().then(
+        () => true,
+        (error: Error) => {
+          unopened.push(`${where}: could not be opened: ${error.message.split('\n')[0]}`)
+          return false
+        },
+      )
+      if (!opened) return
+      await look(view)
+      await close?.()
+    })
   for (const entry of entriesOf(visitor)) {
     const where = `${entry.route} @${width}px`
-    await test.step(where, async () => {
-      await openScreen(page, entry)
-      await settled(page)
-      await look({ entry, where })
-    })
+    await visit(
+      where,
+      async () => {
+        await openScreen(page, entry)
+        await settled(page)
+      },
+      { entry, where },
+    )
     for (const state of entry.states ?? []) {
       const stateWhere = `${entry.route} [${state.name}] @${width}px`
-      await test.step(stateWhere, async () => {
-        await openScreen(page, entry)
-        await state.open(page)
-        if (state.overlay) await expect(state.overlay(page)).toBeVisible()
-        await settled(page)
-        await look({ entry, state, where: stateWhere })
-        await state.close?.(page)
-      })
+      await visit(
+        stateWhere,
+        async () => {
+          await openScreen(page, entry)
+          await state.open(page)
+          if (state.overlay) await expect(state.overlay(page)).toBeVisible()
+          await settled(page)
+        },
+        { entry, state, where: stateWhere },
+        state.close && (() => state.close!(page)),
+      )
     }
   }
+  return unopened
 }
