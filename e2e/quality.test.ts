@@ -8,6 +8,8 @@ import { endpoints, type EndpointPath } from '../src/contract/endpoints'
 import { API_BASE_PATH } from '../src/contract/reply-codes'
 import { testBackend } from './support/backend'
 import { DEMO, field, myCardName, openInApp, signIn, submitSignIn, toast } from './support/app'
+import { VISITORS } from './support/screens'
+import { startAs, walkScreens } from './support/screen-walk'
 
 interface Screen {
   name: string
@@ -49,6 +51,28 @@ async function open(page: Page, screen: Screen): Promise<void> {
 
 type Window = typeof window & { policyViolations: string[]; markupRan?: boolean }
 
+/** Keeps every content-policy violation the page reports, from its first script on. */
+const recordPolicyViolations = (page: Page) =>
+  page.addInitScript(() => {
+    const record = window as Window
+    record.policyViolations = []
+    document.addEventListener('securitypolicyviolation', (event) =>
+      record.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    )
+  })
+
+/** The violations reported since the last call. */
+const takePolicyViolations = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as Window).policyViolations.splice(0))
+
+/** axe's serious and critical findings; the host simulator's tab bar stands in for the native host's own. */
+async function seriousAxeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).exclude('[data-host-sim]').analyze()
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+}
+
 test.beforeEach(async ({ request }) => {
   await testBackend(request).reset()
 })
@@ -62,13 +86,7 @@ test('the built client comes with the strict policy, as a header and in its page
 })
 
 test('signing in and opening the My page, workbench, settings and about break no policy rule', async ({ page }) => {
-  await page.addInitScript(() => {
-    const record = window as Window
-    record.policyViolations = []
-    document.addEventListener('securitypolicyviolation', (event) =>
-      record.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    )
-  })
+  await recordPolicyViolations(page)
   await signIn(page, DEMO.teamLeader)
   await expect(myCardName(page)).toHaveText('王敏')
   for (const screen of SCREENS.filter((s) => s.signedIn)) {
@@ -128,14 +146,31 @@ for (const screen of SCREENS) {
     await expect(page.locator('main')).toHaveCount(1)
     await expect(page.locator('h1')).toHaveCount(1)
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
-    // The host simulator's tab bar stands in for the native host's own; it is not part of the app.
-    const { violations } = await new AxeBuilder({ page }).exclude('[data-host-sim]').analyze()
-    const serious = violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-    expect(serious).toEqual([])
+    expect(await seriousAxeFindings(page)).toEqual([])
   })
 }
+
+test.describe('the whole catalogue', () => {
+  // A control that a wrongly drawn screen hides fails its step soon, and the walk goes on.
+  test.use({ actionTimeout: 10_000 })
+
+  for (const visitor of VISITORS) {
+    test(`${visitor}: every screen, and what opens there, has no serious axe finding and breaks no policy rule`, async ({
+      page,
+    }) => {
+      test.setTimeout(180_000)
+      await recordPolicyViolations(page)
+      await startAs(page, visitor)
+      const findings: string[] = []
+      const unopened = await walkScreens(page, visitor, async ({ where }) => {
+        const found = [...(await seriousAxeFindings(page)), ...(await takePolicyViolations(page))]
+        findings.push(...found.map((finding) => `${where}: ${finding}`))
+      })
+      findings.push(...(await takePolicyViolations(page)).map((violation) => `after the walk: ${violation}`))
+      expect([...unopened, ...findings]).toEqual([])
+    })
+  }
+})
 
 /** Relative luminance (WCAG) of the lightest pixel behind an element's text, the text hidden. */
 async function lightestBehind(page: Page, text: Locator): Promise<number> {

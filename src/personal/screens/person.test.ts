@@ -118,10 +118,9 @@ describe('personal authentication', () => {
     const studio = wrapper.get('input[placeholder="请输入工作室名称"]')
     await studio.trigger('blur')
     await studio.trigger('blur')
-    expect(showDialog.mock.calls).toEqual([
-      [{ message: '工作室名称提交后不可修改，请确认' }],
-      [{ message: '工作室名称提交后不可修改，请确认' }],
-    ])
+    // The dialog is named by its message for screen readers.
+    const warning = { message: '工作室名称提交后不可修改，请确认', 'aria-label': '工作室名称提交后不可修改，请确认' }
+    expect(showDialog.mock.calls).toEqual([[warning], [warning]])
   })
 })
 

@@ -115,3 +115,16 @@ describe('copying the link', () => {
     expect(panelShown()).toBe(false)
   })
 })
+
+describe('the share panel', () => {
+  it('holds one control, the copy-link icon, named for screen readers and showing no caption', async () => {
+    const { wrapper } = await open()
+    await wrapper.get('.my-extension__invite button').trigger('click')
+    await flushPromises()
+    const panel = document.querySelector<HTMLElement>('.my-extension__share')!
+    const controls = [...panel.querySelectorAll('button')]
+    expect(controls.map((control) => control.getAttribute('aria-label'))).toEqual(['复制链接'])
+    expect(panel.textContent?.trim()).toBe('')
+    expect(controls[0].querySelector('img')?.getAttribute('alt')).toBe('')
+  })
+})
