@@ -224,7 +224,7 @@ export const SEED: Seed = {
         menu: ['AJAA', 'AKAA', 'ALAA', 'AMAA', 'ANAA'],
       })),
       currentShopId: SHOP.hangzhou,
-      demo: '个人客户（userType 6，名片只显示姓名）：三家店都有订单；没有工作台角色（“请先认证”）',
+      demo: '个人客户（userType 6，名片只显示姓名）：三家店都有订单；我的页没有工作台入口',
     },
     {
       id: 'u1006',
@@ -269,7 +269,7 @@ export const SEED: Seed = {
         { shopId: SHOP.suzhou, roleIds: [ROLE.staff], menu: ['AAAA', 'AMAA', 'ANAA', 'ACAA'] },
       ],
       currentShopId: null,
-      demo: '还没有当前店铺：登录后菜单请求答 4012，先选店铺',
+      demo: '还没有当前店铺：登录后菜单请求答 4012，先选店铺；选后工作台答“请先认证”',
     },
   ],
   orders: ORDER_SEEDS,
