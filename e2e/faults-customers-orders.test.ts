@@ -1,24 +1,30 @@
 // The customer and order screens' calls under every backend fault and bad answer (the table and
 // what each row checks: e2e/support/screen-faults.ts).
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { DEMO, field, screenTitle, toast } from './support/app'
-import { faultJourneys, pullToRefresh, SHOWS_NOTHING, SHOWS_TIMEOUT, type ScreenCall } from './support/screen-faults'
+import { DEMO, field, toast } from './support/app'
+import {
+  cell,
+  faultJourneys,
+  pullToRefresh,
+  SHOWS_NOTHING,
+  SHOWS_TIMEOUT,
+  titled,
+  type ScreenCall,
+} from './support/screen-faults'
 
-const cell = (page: Page, label: string) =>
-  page.locator('.van-cell').filter({ has: page.getByText(label, { exact: true }) })
-const titled = (title: string) => (page: Page) => expect(screenTitle(page)).toHaveText(title)
 const sheetRow = (page: Page, label: string) => page.locator('.van-cell').filter({ hasText: label })
 
 // —— customers, and the studio's orders, as the team leader of the Hangzhou studio ——
 
 const customerCards = (page: Page) => page.locator('.customer-management__card')
+const customerNumber = (page: Page) => page.locator('.van-field').filter({ hasText: '客户编码' }).locator('input')
 const managedOrders = (page: Page) => page.locator('.order-management__card')
 const people = (page: Page) => page.locator('.people-button__person')
 const scoreCards = (page: Page) => page.locator('.order-scoring__card')
 
 /** Opens the first card's people pop-up, or closes it when it is open. */
-const tapPeople = (cards: (page: Page) => ReturnType<Page['locator']>) => (page: Page) =>
+const tapPeople = (cards: (page: Page) => Locator) => (page: Page) =>
   cards(page).first().getByRole('button', { name: '人员' }).click()
 
 const STAFF_CALLS: ScreenCall[] = [
@@ -191,8 +197,6 @@ const STAFF_CALLS: ScreenCall[] = [
     brings: (page) => expect(cell(page, '图纸名称')).toContainText('鄞州中心区商业街夜景效果图'),
   },
 ]
-
-const customerNumber = (page: Page) => page.locator('.van-field').filter({ hasText: '客户编码' }).locator('input')
 
 faultJourneys(DEMO.teamLeader, STAFF_CALLS)
 

@@ -3,12 +3,17 @@
 // customer (杭州绿城设计院, c3001) has five payments, seven settlements and six orders to settle.
 import { expect, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { DEMO, field, screenTitle, toast } from './support/app'
-import { faultJourneys, pullToRefresh, SHOWS_NOTHING, SHOWS_TIMEOUT, type ScreenCall } from './support/screen-faults'
+import { DEMO, field, toast } from './support/app'
+import {
+  cell,
+  faultJourneys,
+  pullToRefresh,
+  SHOWS_NOTHING,
+  SHOWS_TIMEOUT,
+  titled,
+  type ScreenCall,
+} from './support/screen-faults'
 
-const cell = (page: Page, label: string) =>
-  page.locator('.van-cell').filter({ has: page.getByText(label, { exact: true }) })
-const titled = (title: string) => (page: Page) => expect(screenTitle(page)).toHaveText(title)
 const customerCards = (page: Page) => page.locator('.customer-card')
 const expenditureCards = (page: Page) => page.locator('.expenditure-card')
 const recordCards = (page: Page) => page.locator('.app-card')

@@ -2,11 +2,17 @@
 // backend fault and bad answer (the table and what each row checks: e2e/support/screen-faults.ts).
 import { expect, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { DEMO, field, labelled, screenTitle, toast } from './support/app'
+import { DEMO, field, labelled, toast } from './support/app'
 import { pictureFile } from './support/pictures'
-import { faultJourneys, pullToRefresh, SHOWS_NOTHING, SHOWS_TIMEOUT, type ScreenCall } from './support/screen-faults'
+import {
+  faultJourneys,
+  pullToRefresh,
+  SHOWS_NOTHING,
+  SHOWS_TIMEOUT,
+  titled,
+  type ScreenCall,
+} from './support/screen-faults'
 
-const titled = (title: string) => (page: Page) => expect(screenTitle(page)).toHaveText(title)
 const shopCard = (page: Page, city: string) => page.locator('.shop-card').filter({ hasText: city })
 const markedShop = (page: Page) => page.locator('.shop-card--marked')
 const radio = (page: Page, name: string) => page.locator('.van-radio').filter({ hasText: name })

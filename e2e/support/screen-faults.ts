@@ -3,9 +3,9 @@
 // into journeys that check, for every fault: no uncaught error, the toast the screen's design names
 // (or none), what the user typed still there, no local entry written, and the same tap working once
 // the backend behaves again.
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
 import type { EndpointPath } from '../../src/contract/endpoints'
-import { localEntries, openInApp, toast } from './app'
+import { localEntries, openInApp, screenTitle, toast } from './app'
 import {
   answeredWith,
   BAD_DATA,
@@ -54,6 +54,16 @@ const LATER_PAGE_FAULTS: readonly Fault[] = [answeredWith('data null', null), CO
 
 type Check = (page: Page) => Promise<unknown>
 
+/** A frame check: the top bar carries this title. */
+export const titled =
+  (title: string): Check =>
+  (page) =>
+    expect(screenTitle(page)).toHaveText(title)
+
+/** A row of a read-only record: the cell whose title is `label`. */
+export const cell = (page: Page, label: string) =>
+  page.locator('.van-cell').filter({ has: page.getByText(label, { exact: true }) })
+
 interface Row {
   /** The screen as the test titles name it. */
   screen: string
@@ -83,7 +93,7 @@ export interface LoadRow extends Row {
 /** A paged list: its later pages and its pull-down refresh. */
 export interface ListRow extends Row {
   kind: 'list'
-  cards: (page: Page) => ReturnType<Page['locator']>
+  cards: (page: Page) => Locator
   pageSize: number
   /** What opens the list on the screen, beyond its address (a tab). */
   open?: Check
