@@ -1,95 +1,45 @@
 // The sign-in and My screens under every backend fault and bad answer, and over corrupt local
 // entries: no uncaught error, what the user typed stays, nothing is stored as if it had worked,
 // and once the backend behaves again the same taps succeed.
-import { expect, test, type Page, type Request, type Route } from '@playwright/test'
-import { endpoints, type EndpointPath } from '../src/contract/endpoints'
-import { API_BASE_PATH } from '../src/contract/reply-codes'
+import { expect, test, type Page } from '@playwright/test'
+import { endpoints } from '../src/contract/endpoints'
 import { testBackend, type TestBackend } from './support/backend'
 import { DEMO, DEMO_PASSWORD, field, hostCalls, localEntries, myCardName, signIn, toast } from './support/app'
+import {
+  BAD_DATA,
+  CODE_AS_TEXT,
+  EMPTY_BODY,
+  fulfilOnce,
+  HTML_PAGE,
+  LIST_NOT_ENVELOPE,
+  nextFrames,
+  recordErrors,
+  REFUSED_CONNECTION,
+  RESET_CONNECTION,
+  settled,
+  TRUNCATED_JSON,
+  type Fault,
+} from './support/faults'
 
 const ACCOUNT = DEMO.teamLeader
 const FALLBACK_CARD_TEXT = '公司名字未填写职位信息未填写'
 
-const apiAddress = (path: EndpointPath) => `**${API_BASE_PATH}${path}`
-
-/** One way a call can go wrong, armed for the next call of `path` only. */
-interface Fault {
-  name: string
-  arm: (page: Page, backend: TestBackend, path: EndpointPath) => Promise<unknown>
-}
-
-const fulfilOnce = (page: Page, path: EndpointPath, answer: Parameters<Route['fulfill']>[0]) =>
-  page.route(apiAddress(path), (route) => route.fulfill(answer), { times: 1 })
-
-const abortOnce = (page: Page, path: EndpointPath, error: 'connectionrefused' | 'connectionreset') =>
-  page.route(apiAddress(path), (route) => route.abort(error), { times: 1 })
-
-/** Faults after which the call has failed: the screen shows and stores nothing. */
+/** Faults after which the call has failed: the screen shows and stores nothing. Here the time-out is the real one. */
 const FAILURES: Fault[] = [
-  { name: 'a time-out', arm: (_page, backend, path) => backend.fault(path, { kind: 'timeout' }) },
-  { name: 'a refused connection', arm: (page, _backend, path) => abortOnce(page, path, 'connectionrefused') },
-  { name: 'a reset connection', arm: (page, _backend, path) => abortOnce(page, path, 'connectionreset') },
-  { name: 'HTTP 500 with an envelope', arm: (_page, backend, path) => backend.fault(path, { kind: 'status500' }) },
+  { name: 'a time-out', ends: 'failed', arm: (_page, path) => backend.fault(path, { kind: 'timeout' }) },
+  REFUSED_CONNECTION,
+  RESET_CONNECTION,
   {
-    name: 'an HTML page with 200',
-    arm: (page, _backend, path) =>
-      fulfilOnce(page, path, {
-        status: 200,
-        contentType: 'text/html',
-        body: '<!doctype html><h1>502 Bad Gateway</h1>',
-      }),
+    name: 'HTTP 500 with an envelope',
+    ends: 'failed',
+    arm: (_page, path) => backend.fault(path, { kind: 'status500' }),
   },
-  {
-    name: 'truncated JSON',
-    arm: (page, _backend, path) =>
-      fulfilOnce(page, path, { status: 200, contentType: 'application/json', body: '{"code":200,"data":{"tok' }),
-  },
-  {
-    name: 'an empty body',
-    arm: (page, _backend, path) => fulfilOnce(page, path, { status: 200, contentType: 'application/json', body: '' }),
-  },
-  {
-    name: 'a JSON list instead of an envelope',
-    arm: (page, _backend, path) => fulfilOnce(page, path, { json: [{ code: 200 }] }),
-  },
-  {
-    // Only the number 200 is a success; a refusal without a text message shows no toast.
-    name: 'code "200" as text',
-    arm: (page, _backend, path) =>
-      fulfilOnce(page, path, { json: { code: '200', data: { token: 't', userId: 'u' }, attach: [] } }),
-  },
+  HTML_PAGE,
+  TRUNCATED_JSON,
+  EMPTY_BODY,
+  LIST_NOT_ENVELOPE,
+  CODE_AS_TEXT,
 ]
-
-/** Bad `data` in a success answer, where the call's reader expects an object or a list. */
-const BAD_DATA: Fault[] = [null, 'text', 42, [], {}].map((data) => ({
-  name: `data ${JSON.stringify(data)}`,
-  arm: (page, _backend, path) => fulfilOnce(page, path, { json: { code: 200, msg: '', data, attach: data } }),
-}))
-
-/** Resolves once the next call of `path` has been answered or has failed. */
-function settled(page: Page, path: EndpointPath): Promise<Request> {
-  const isCall = (request: Request) => new URL(request.url()).pathname.endsWith(`${API_BASE_PATH}${path}`)
-  return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: isCall, timeout: 20_000 }),
-    page.waitForEvent('requestfailed', { predicate: isCall, timeout: 20_000 }),
-  ])
-}
-
-/** Lets the screen act on the answer it just got before anything is checked. */
-const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-
-/** Uncaught errors and what the client logs as an error; the browser's own notes on failed loads are not ours. */
-function recordErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !/^(Failed to load resource|Refused to load)/.test(message.text())) {
-      errors.push(`console: ${message.text()}`)
-    }
-  })
-  return errors
-}
 
 let errors: string[] = []
 let backend: TestBackend
@@ -130,7 +80,7 @@ test.describe('sign-in', () => {
     for (const fault of FAILURES) {
       test(`${fault.name} on ${path} shows nothing, keeps the fields and stores nothing`, async ({ page }) => {
         await typeSignIn(page)
-        await fault.arm(page, backend, path)
+        await fault.arm(page, path)
         const answer = settled(page, path)
         await tapSignIn(page)
         await answer
@@ -148,7 +98,7 @@ test.describe('sign-in', () => {
   for (const fault of BAD_DATA) {
     test(`${fault.name} from the binding check asks to bind a phone and stores nothing`, async ({ page }) => {
       await typeSignIn(page)
-      await fault.arm(page, backend, endpoints.isbindingphone)
+      await fault.arm(page, endpoints.isbindingphone)
       await tapSignIn(page)
       await expect(page.getByText('是否绑定手机号')).toBeVisible()
       await expectTypedFieldsKept(page)
@@ -161,7 +111,7 @@ test.describe('sign-in', () => {
       page,
     }) => {
       await typeSignIn(page)
-      await fault.arm(page, backend, endpoints.getMenuList)
+      await fault.arm(page, endpoints.getMenuList)
       const answer = settled(page, endpoints.getMenuList)
       await tapSignIn(page)
       await answer
@@ -191,7 +141,7 @@ test.describe('My page', () => {
         await signIn(page, ACCOUNT)
         await expect(myCardName(page)).toHaveText('王敏')
         const entries = await localEntries(page)
-        await fault.arm(page, backend, call.path)
+        await fault.arm(page, call.path)
         const answer = settled(page, call.path)
         await page.reload()
         await answer

@@ -1,10 +1,10 @@
 // The customer screens' backend calls. The list goes raw to the paged list; every other call
 // resolves with an outcome for the screen to show.
 import { endpoints } from '@/contract/endpoints'
-import { api } from '@/shell/api'
+import { api, type Envelope } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
-import { isRecord, textOf } from '@/shell/values'
+import { asRecordList, isRecord, textOf } from '@/shell/values'
 import type { AddCustomerRecord } from './new-customer'
 
 /** A value the screens show exactly as sent. */
@@ -24,6 +24,9 @@ export interface CustomerPage {
 /** No filter is sent: only the page. */
 export const requestCustomers = ({ page, pageSize }: PageParams) =>
   api.json<CustomerPage>(endpoints.customerList, { page, pageSize })
+
+export const customersOf = (answer: Envelope) =>
+  asRecordList<CustomerRow>(isRecord(answer.data) ? answer.data.list : undefined)
 
 export interface CustomerDetail {
   custName?: Shown
@@ -61,8 +64,10 @@ export const fetchIntroducers = () =>
       .map((entry): Introducer => ({ id: introducerIdOf(entry.introducerId), name: textOf(entry.userName) })),
   )
 
-/** The code the backend hands out for the new customer. */
+/** The code the backend hands out for the new customer: a text (or a number); anything else is none. */
 export const fetchNewCustomerNumber = () =>
-  settle(api.json(endpoints.initNewCustomer, {}), (answer) => textOf(answer.data))
+  settle(api.json(endpoints.initNewCustomer, {}), (answer) =>
+    typeof answer.data === 'string' || typeof answer.data === 'number' ? String(answer.data) : '',
+  )
 
 export const addCustomer = (record: AddCustomerRecord) => settle(api.json(endpoints.addCustomer, record), ignoreData)

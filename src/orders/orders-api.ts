@@ -1,10 +1,10 @@
 // The order screens' backend calls. Paged lists get the raw call (the paged list reads the
 // envelope itself); every other call resolves with an outcome for the screen to show.
 import { endpoints } from '@/contract/endpoints'
-import { api } from '@/shell/api'
+import { api, type Envelope } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
-import { isRecord } from '@/shell/values'
+import { asRecordList, isRecord } from '@/shell/values'
 import type { Completion } from './completion'
 import { settleData } from './settle-data'
 
@@ -48,6 +48,8 @@ const managementRecord = ({ page, pageSize, isWFComplete }: ManagementParams) =>
 
 export const requestManagedOrders = (params: ManagementParams) =>
   api.json<ManagedOrderCard[]>(endpoints.orderManagement, managementRecord(params))
+
+export const managedOrdersOf = (answer: Envelope) => asRecordList<ManagedOrderCard>(answer.data)
 
 export interface OrderStatistics {
   order_count?: Shown
@@ -134,6 +136,9 @@ export interface MyOrderParams extends PageParams {
 export const requestMyOrders = ({ page, pageSize, tenantId, isWFComplete }: MyOrderParams) =>
   api.form<MyOrderPage>(endpoints.myorderinfo, { page, pageSize, tenantId, isWFComplete })
 
+export const myOrdersOf = (answer: Envelope) =>
+  asRecordList<MyOrderCard>(isRecord(answer.data) ? answer.data.orders : undefined)
+
 /** The reminder's answer text, shown whatever the code. */
 export const sendReminder = (orderId: string) =>
   settleData(api.form(endpoints.insertReminder, { orderId }), (data) => data)
@@ -155,6 +160,8 @@ export interface DrawingOrderCard {
 
 export const requestDrawingOrders = ({ page, pageSize }: PageParams) =>
   api.json<DrawingOrderCard[]>(endpoints.findMyOrderList, { page, pageSize })
+
+export const drawingOrdersOf = (answer: Envelope) => asRecordList<DrawingOrderCard>(answer.data)
 
 export const acceptOrder = (designerOrderWFId: Shown) =>
   settle(api.json(endpoints.receiveOrder, { designerOrderWFId }), ignoreData)
@@ -190,6 +197,8 @@ export interface ScoreCard {
 
 export const requestScoreCards = ({ page, pageSize }: PageParams) =>
   api.json<ScoreCard[]>(endpoints.orderScoreList, { page, pageSize })
+
+export const scoreCardsOf = (answer: Envelope) => asRecordList<ScoreCard>(answer.data)
 
 export interface ScoreRecord {
   orderNumber?: Shown
