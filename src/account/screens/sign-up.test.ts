@@ -7,6 +7,7 @@ import Registered from './Registered.vue'
 import {
   answerWith,
   api,
+  heldAnswer,
   mountAt,
   rememberedPasswords,
   recordHostCalls,
@@ -170,6 +171,19 @@ describe('after a successful registration', () => {
     expect(JSON.parse(localStorage.getItem('register')!)).toEqual({ phoneNumber: '13800000009' })
     expect(rememberedPasswords.get('register:13800000009')).toBe('pass99')
     expect(form.router.currentRoute.value.path).toBe('/Register')
+  })
+
+  it('Registered answered after it was left still remembers the number and password, and opens nothing', async () => {
+    const held = heldAnswer()
+    const form = await openScreen(Registered, '/Registered', { [endpoints.register]: held.answer })
+    await form.type(filled)
+    await form.submit()
+    await form.router.push('/AboutUs')
+    held.release({ code: 200, data: null })
+    await flushPromises()
+    expect(JSON.parse(localStorage.getItem('register')!)).toEqual({ phoneNumber: '13800000009' })
+    expect(rememberedPasswords.get('register:13800000009')).toBe('pass99')
+    expect(form.router.currentRoute.value.path).toBe('/AboutUs')
   })
 
   it('InviteRegister writes nothing, calls no host operation and opens /Download', async () => {
