@@ -2,8 +2,8 @@
 // backend fault and bad answer (the table and what each row checks: e2e/support/screen-faults.ts).
 import { expect, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { DEMO, field, labelled, toast } from './support/app'
-import { pictureFile } from './support/pictures'
+import { DEMO, field, fillEnterpriseFacts, labelled, toast } from './support/app'
+import { uploadPicture } from './support/pictures'
 import {
   faultJourneys,
   pullToRefresh,
@@ -17,13 +17,6 @@ const shopCard = (page: Page, city: string) => page.locator('.shop-card').filter
 const markedShop = (page: Page) => page.locator('.shop-card--marked')
 const radio = (page: Page, name: string) => page.locator('.van-radio').filter({ hasText: name })
 const invitees = (page: Page) => page.locator('.my-extension__row')
-
-/** Chooses a picture for the picker with this label and waits for its upload's answer. */
-async function upload(page: Page, label: string): Promise<void> {
-  const answered = page.waitForResponse((response) => response.url().endsWith(endpoints.upload))
-  await page.getByLabel(label, { exact: true }).setInputFiles(pictureFile(`${label}.png`))
-  await answered
-}
 
 /** The tap on a shop card marks it at once, whatever the switch's answer. */
 const switchTo = (city: string) => ({
@@ -128,8 +121,8 @@ const TEAM_LEADER_CALLS: ScreenCall[] = [
       await page.getByPlaceholder('请输入工作室名称').fill('敏思建筑表现工作室')
       await page.getByPlaceholder('请输入工作室名称').blur()
       await page.getByRole('button', { name: '确认' }).click()
-      await upload(page, '身份证正面')
-      await upload(page, '身份证反面')
+      await uploadPicture(page, '身份证正面')
+      await uploadPicture(page, '身份证反面')
     },
     tap: (page) => page.getByText('提交', { exact: true }).click(),
     done: async (page) => {
@@ -145,16 +138,8 @@ const TEAM_LEADER_CALLS: ScreenCall[] = [
     toasts: { failed: null, refused: '提交失败' },
     frame: titled('企业认证'),
     fill: async (page) => {
-      const facts = {
-        企业简称: '澜序数字',
-        法人姓名: '张建国',
-        法人手机号: '13900001111',
-        运营者姓名: '王敏',
-        运营者身份证号: '33010619900101123X',
-        运营者手机号: '13800000001',
-      }
-      for (const [label, text] of Object.entries(facts)) await labelled(page, label).fill(text)
-      await upload(page, '企业公司营业执照')
+      await fillEnterpriseFacts(page)
+      await uploadPicture(page, '企业公司营业执照')
     },
     tap: (page) => page.getByText('提交', { exact: true }).click(),
     done: async (page) => {

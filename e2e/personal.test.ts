@@ -2,22 +2,24 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
 import { testBackend } from './support/backend'
-import { DEMO, forgetHostCalls, hostCalls, labelled, myCardName, openInApp, signIn, toast } from './support/app'
-import { pictureFile } from './support/pictures'
+import {
+  DEMO,
+  fillEnterpriseFacts,
+  forgetHostCalls,
+  hostCalls,
+  labelled,
+  myCardName,
+  openInApp,
+  signIn,
+  toast,
+} from './support/app'
+import { uploadPicture } from './support/pictures'
 
 test.beforeEach(async ({ request }) => {
   await testBackend(request).reset()
 })
 
 const menuRow = (page: Page, name: string) => page.locator('.my-menu__row').filter({ hasText: name })
-
-/** Chooses a picture in the picker with this label and waits for its upload's answer. */
-async function upload(page: Page, label: string, name: string): Promise<string> {
-  const answered = page.waitForResponse((response) => response.url().endsWith(endpoints.upload))
-  await page.getByLabel(label, { exact: true }).setInputFiles(pictureFile(name))
-  const answer = (await (await answered).json()) as { data: { url: string } }
-  return answer.data.url
-}
 
 async function expectLoaded(image: Locator) {
   await expect
@@ -33,7 +35,7 @@ test('a new name, signature and avatar saved on the card editor show on the My p
 
   await labelled(page, '姓名').fill('王敏（组长）')
   await page.getByPlaceholder('请输入个性签名').fill('住宅与文旅项目的效果图')
-  const url = await upload(page, '头像', 'avatar.png')
+  const url = await uploadPicture(page, '头像', 'avatar.png')
   await page.getByRole('button', { name: '保存' }).click()
 
   await expect(toast(page)).toHaveText('保存成功')
@@ -131,8 +133,8 @@ test('both authentications go in with their pictures; the same industry is not a
   await page.getByPlaceholder('请输入工作室名称').blur()
   await expect(page.getByText('工作室名称提交后不可修改，请确认')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
-  const front = await upload(page, '身份证正面', 'front.png')
-  const back = await upload(page, '身份证反面', 'back.png')
+  const front = await uploadPicture(page, '身份证正面', 'front.png')
+  const back = await uploadPicture(page, '身份证反面', 'back.png')
   await expect(page.locator('.person__card img')).toHaveCount(2)
   const designer = page.waitForRequest((request) => request.url().endsWith(endpoints.addDesigner))
   await page.getByText('提交', { exact: true }).click()
@@ -146,16 +148,8 @@ test('both authentications go in with their pictures; the same industry is not a
   await expect(page).toHaveURL(/#\/Authentication$/)
 
   await page.getByText('企业认证').click()
-  const facts = {
-    企业简称: '澜序数字',
-    法人姓名: '张建国',
-    法人手机号: '13900001111',
-    运营者姓名: '王敏',
-    运营者身份证号: '33010619900101123X',
-    运营者手机号: '13800000001',
-  }
-  for (const [label, text] of Object.entries(facts)) await labelled(page, label).fill(text)
-  const licence = await upload(page, '企业公司营业执照', 'licence.png')
+  await fillEnterpriseFacts(page)
+  const licence = await uploadPicture(page, '企业公司营业执照', 'licence.png')
   const enterprise = page.waitForRequest((request) => request.url().endsWith(endpoints.insertAuth))
   await page.getByText('提交', { exact: true }).click()
   expect((await enterprise).postDataJSON()).toMatchObject({ comp_name_short: '澜序数字', bl_file_path: licence })

@@ -37,6 +37,21 @@ export const labelled = (page: Page, label: string): Locator =>
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('input')
 
+/** A complete enterprise application, by field label. */
+export const ENTERPRISE_FACTS = {
+  企业简称: '澜序数字',
+  法人姓名: '张建国',
+  法人手机号: '13900001111',
+  运营者姓名: '王敏',
+  运营者身份证号: '33010619900101123X',
+  运营者手机号: '13800000001',
+} as const
+
+/** Types every enterprise fact into its field on the enterprise authentication screen. */
+export async function fillEnterpriseFacts(page: Page): Promise<void> {
+  for (const [label, text] of Object.entries(ENTERPRISE_FACTS)) await labelled(page, label).fill(text)
+}
+
 export const localEntry = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((name) => localStorage.getItem(name), key)
 

@@ -53,7 +53,8 @@ export interface Introducer {
   name: string
 }
 
-const introducerIdOf = (value: unknown): string | number =>
+/** A text or a number as it came; anything else is empty text. */
+const textOrNumber = (value: unknown): string | number =>
   typeof value === 'string' || typeof value === 'number' ? value : ''
 
 /** The people who can be named as introducer, in the order received. */
@@ -61,13 +62,11 @@ export const fetchIntroducers = () =>
   settle(api.json(endpoints.getIntroducerList, {}), (answer) =>
     (Array.isArray(answer.data) ? answer.data : [])
       .filter(isRecord)
-      .map((entry): Introducer => ({ id: introducerIdOf(entry.introducerId), name: textOf(entry.userName) })),
+      .map((entry): Introducer => ({ id: textOrNumber(entry.introducerId), name: textOf(entry.userName) })),
   )
 
 /** The code the backend hands out for the new customer: a text (or a number); anything else is none. */
 export const fetchNewCustomerNumber = () =>
-  settle(api.json(endpoints.initNewCustomer, {}), (answer) =>
-    typeof answer.data === 'string' || typeof answer.data === 'number' ? String(answer.data) : '',
-  )
+  settle(api.json(endpoints.initNewCustomer, {}), (answer) => String(textOrNumber(answer.data)))
 
 export const addCustomer = (record: AddCustomerRecord) => settle(api.json(endpoints.addCustomer, record), ignoreData)
