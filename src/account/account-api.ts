@@ -5,7 +5,7 @@ import { CODE_PURPOSE, type CodePurpose } from '@/contract/reply-codes'
 import { api } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import type { SessionRecord } from '@/shell/local-entries'
-import { isRecord } from '@/shell/values'
+import { isRecord } from '@/shell/readers'
 
 /** A flag the backend sends as a number or as text. */
 const isFlag = (data: unknown, value: 0 | 1): boolean => data === value || data === String(value)

@@ -10,7 +10,7 @@ import {
   type PermissionMenu,
 } from '@/shell/session'
 import type { Outcome } from '@/shell/call'
-import { isNonEmptyText, textOf } from '@/shell/values'
+import { isNonEmptyText, textOf } from '@/shell/readers'
 
 export type MenuOutcome = Promise<Outcome<PermissionMenu>>
 

@@ -4,7 +4,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api, type Envelope } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
-import { asRecordList, isRecord, textOf } from '@/shell/values'
+import { asRecordList, isRecord, textOf } from '@/shell/readers'
 import type { AddCustomerRecord } from './new-customer'
 
 /** A value the screens show exactly as sent. */

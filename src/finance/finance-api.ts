@@ -5,7 +5,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api, type Envelope } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
-import { isRecord, textOf } from '@/shell/values'
+import { isRecord, textOf } from '@/shell/readers'
 
 /** A record's fields as texts; an absent or null value is the empty text. */
 type Texts<K extends string> = Record<K, string>

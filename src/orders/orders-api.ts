@@ -4,7 +4,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api, type Envelope } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
-import { asRecordList, isRecord } from '@/shell/values'
+import { asRecordList, isRecord } from '@/shell/readers'
 import type { Completion } from './completion'
 import { settleData } from './settle-data'
 

@@ -1,7 +1,7 @@
 // The My page's rules: what the card shows, which menu entries the permission menu unlocks, and
 // who may open the workbench.
 import type { MenuItem, RoleItem } from '@/shell/local-entries'
-import { isNonEmptyText } from '@/shell/values'
+import { isNonEmptyText } from '@/shell/readers'
 
 /** The `data` of the `getMyMsg` answer, as far as the My page reads it. */
 export interface CardRecord {

@@ -3,7 +3,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/api'
 import { answerOrNull, ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
-import { isNonEmptyText, isRecord, textOf } from '@/shell/values'
+import { isNonEmptyText, isRecord, textOf } from '@/shell/readers'
 import type { CardRecord } from './my-page'
 
 /** The carousel's picture addresses, in the order received; entries without one are skipped. */

@@ -9,7 +9,7 @@ import { useScreenNavigation } from '@/shell/screen-navigation'
 import { singleFlight } from '@/shell/single-flight'
 import { fetchPermissionMenu, type PermissionMenu } from '@/shell/session'
 import { toast } from '@/shell/toast'
-import { isRecord, textOf } from '@/shell/values'
+import { isRecord, textOf } from '@/shell/readers'
 import {
   checkedShop,
   requestShops,

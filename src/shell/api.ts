@@ -5,7 +5,7 @@ import { settings } from '../settings'
 import { encodeForm, type FormParams } from '@/contract/form-encoding'
 import { readObject } from './local-entries'
 import type { EndpointPath } from '@/contract/endpoints'
-import { textOf } from './values'
+import { textOf } from './readers'
 
 export interface Envelope<T = unknown, A = unknown> {
   code: number | string

@@ -3,7 +3,7 @@
 import { endpoints } from '@/contract/endpoints'
 import { api } from './api'
 import { answerOrNull } from './call'
-import { isNonEmptyText, isRecord } from './values'
+import { isNonEmptyText, isRecord } from './readers'
 
 /** An upload's answer: the stored picture's address, null when the answer carried none. */
 export interface UploadAnswer {

@@ -1,6 +1,6 @@
 // Typed access to the device's persistent local entries. Object entries are decoded defensively:
 // anything that is not the expected JSON shape reads as absent, never as a crash.
-import { isRecord } from './values'
+import { isRecord } from './readers'
 
 /** The session record: the `data` of the sign-in or phone-binding answer. */
 export interface SessionRecord {

@@ -3,7 +3,7 @@
 import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { ApiFailure, isSuccess, type Envelope } from './api'
 import { NETWORK_TIMEOUT_TEXT, toast } from './toast'
-import { isRecord } from './values'
+import { isRecord } from './readers'
 
 export const LOAD_MORE_DELAY_MS = 1000
 export const REFRESH_DELAY_MS = 500

@@ -18,7 +18,7 @@ import {
   type RoleItem,
   type SessionRecord,
 } from './local-entries'
-import { isRecord } from './values'
+import { isRecord } from './readers'
 
 /** What the local entry `Flag` holds while signed in; any other text means signed out. */
 export const SIGNED_IN_FLAG = 'isLogin'

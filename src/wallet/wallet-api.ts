@@ -4,7 +4,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api, isSuccess, type Envelope } from '@/shell/api'
 import { answerOrNull, ignoreData, settle } from '@/shell/call'
 import type { PageParams } from '@/shell/paged-list'
-import { isRecord } from '@/shell/values'
+import { isRecord } from '@/shell/readers'
 
 /** The balance as it comes (a number of yuan), or null when it is none. */
 export type Balance = number | string | null
