@@ -1,9 +1,9 @@
-// The customer screens' backend calls. The list goes raw to the paged list; every other call
-// resolves with an outcome for the screen to show.
+// The customer screens' backend calls, each resolving with an outcome for the screen to show; the
+// list resolves with a page for the paged list.
 import { endpoints } from '@/contract/endpoints'
-import { api, type Envelope } from '@/shell/api'
+import { api } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
-import type { PageParams } from '@/shell/paged-list'
+import { attachedPageCount, pageOf, type PageParams } from '@/shell/page'
 import { asRecordList, isRecord, textOf } from '@/shell/readers'
 import type { AddCustomerRecord } from './new-customer'
 
@@ -17,16 +17,11 @@ export interface CustomerRow {
   phone_number?: Shown
 }
 
-export interface CustomerPage {
-  list?: CustomerRow[]
-}
-
 /** No filter is sent: only the page. */
-export const requestCustomers = ({ page, pageSize }: PageParams) =>
-  api.json<CustomerPage>(endpoints.customerList, { page, pageSize })
-
-export const customersOf = (answer: Envelope) =>
-  asRecordList<CustomerRow>(isRecord(answer.data) ? answer.data.list : undefined)
+export const customerPage = ({ page, pageSize }: PageParams) =>
+  settle(api.json(endpoints.customerList, { page, pageSize }), (answer) =>
+    pageOf(asRecordList<CustomerRow>(isRecord(answer.data) ? answer.data.list : undefined), attachedPageCount(answer)),
+  )
 
 export interface CustomerDetail {
   custName?: Shown

@@ -1,11 +1,11 @@
-// The finance screens' backend calls. Lists come as sources for `usePagedList` (the request, and
-// where the records and the page count sit); single calls resolve with an outcome. Every record is
-// read into texts, because the screens show each value as the backend sends it.
+// The finance screens' backend calls. Lists come as page sources for `usePagedList`; single calls
+// resolve with an outcome. Every record is read into texts, because the screens show each value as
+// the backend sends it.
 import { endpoints } from '@/contract/endpoints'
 import { api, type Envelope } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
-import type { PageParams } from '@/shell/paged-list'
-import { isRecord, textOf } from '@/shell/readers'
+import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/page'
+import { fieldOf, isRecord, textOf } from '@/shell/readers'
 
 /** A record's fields as texts; an absent or null value is the empty text. */
 type Texts<K extends string> = Record<K, string>
@@ -18,7 +18,6 @@ function textsOf<K extends string>(value: unknown, keys: readonly K[]): Texts<K>
 const recordsIn = <K extends string>(list: unknown, keys: readonly K[]): Texts<K>[] | undefined =>
   Array.isArray(list) ? list.map((entry: unknown) => textsOf(entry, keys)) : undefined
 
-const field = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined)
 
 // —— the finance screen's two tabs ——
 
@@ -59,25 +58,17 @@ export type ExpenditureRow = Texts<(typeof EXPENDITURE_FIELDS)[number]>
 
 export type FinanceRow = { tab: '1'; customer: CustomerMoneyRow } | { tab: '2'; expenditure: ExpenditureRow }
 
-/** An answer of either tab, with its records read for the tab it was asked for. */
-export type FinancePageAnswer = Envelope & { rows?: FinanceRow[] }
-
-async function financePage(tab: FinanceTab, params: FinanceListParams): Promise<FinancePageAnswer> {
-  if (tab === '1') {
-    const answer = await api.json(endpoints.selectCustMoneyList, params)
-    const customers = recordsIn(field(answer.data, 'custMoneyList'), CUSTOMER_FIELDS)
-    return { ...answer, rows: customers?.map((customer) => ({ tab: '1', customer })) }
-  }
-  const answer = await api.json(endpoints.payList, params)
-  const expenditures = recordsIn(answer.data, EXPENDITURE_FIELDS)
-  return { ...answer, rows: expenditures?.map((expenditure) => ({ tab: '2', expenditure })) }
-}
-
-/** The list source of the finance screen: each request goes to the tab selected when it is sent. */
-export const financeTabSource = (selectedTab: () => FinanceTab) => ({
-  request: (params: FinanceListParams) => financePage(selectedTab(), params),
-  list: (answer: FinancePageAnswer) => answer.rows,
-})
+/** A page of either tab, its records read for the tab it was asked for. */
+export const financePage = (tab: FinanceTab, params: FinanceListParams) =>
+  tab === '1'
+    ? settle(api.json(endpoints.selectCustMoneyList, params), (answer): Page<FinanceRow> => {
+        const customers = recordsIn(fieldOf(answer.data, 'custMoneyList'), CUSTOMER_FIELDS)
+        return pageOf(customers?.map((customer) => ({ tab: '1', customer })), attachedPageCount(answer))
+      })
+    : settle(api.json(endpoints.payList, params), (answer): Page<FinanceRow> => {
+        const expenditures = recordsIn(answer.data, EXPENDITURE_FIELDS)
+        return pageOf(expenditures?.map((expenditure) => ({ tab: '2', expenditure })), attachedPageCount(answer))
+      })
 
 // —— one expenditure ——
 
@@ -126,18 +117,23 @@ export type PaymentRecord = Texts<(typeof PAYMENT_FIELDS)[number]>
 export type SettlementRecord = Texts<(typeof SETTLEMENT_FIELDS)[number]>
 export type SettlementOrder = Texts<(typeof SETTLEMENT_ORDER_FIELDS)[number]>
 
-const listOfData = (answer: Envelope): unknown => field(answer.data, 'list')
-const mapOfData = (answer: Envelope): unknown => field(answer.data, 'map')
+const listOfData = (answer: Envelope): unknown => fieldOf(answer.data, 'list')
+const mapOfData = (answer: Envelope): unknown => fieldOf(answer.data, 'map')
 
-/** A customer's payments; the page count and the customer id sit in `map` of `data`. */
-export const paymentSource = {
-  request: (params: CustomerPageParams) => api.json(endpoints.getListByCustId, params),
-  list: (answer: Envelope) => recordsIn(listOfData(answer), PAYMENT_FIELDS),
-  pageCount: (answer: Envelope) => field(mapOfData(answer), 'pages'),
+/** A page of a customer's payments, with the customer id it carries for its "详情" buttons. */
+export interface PaymentPage extends Page<PaymentRecord> {
+  custId: string
 }
 
-/** The customer id that a payment list answer carries, for its "详情" buttons. */
-export const paymentListCustomer = (answer: Envelope): string => textOf(field(mapOfData(answer), 'custId'))
+/** A customer's payments; the page count and the customer id sit in `map` of `data`. */
+export const paymentPage = (params: CustomerPageParams) =>
+  settle(
+    api.json(endpoints.getListByCustId, params),
+    (answer): PaymentPage => ({
+      ...pageOf(recordsIn(listOfData(answer), PAYMENT_FIELDS), fieldOf(mapOfData(answer), 'pages')),
+      custId: textOf(fieldOf(mapOfData(answer), 'custId')),
+    }),
+  )
 
 /** The first payment the backend lists for a customer; none when the answer has no records. */
 export const fetchFirstPayment = (custId: string) =>
@@ -147,17 +143,16 @@ export const fetchFirstPayment = (custId: string) =>
   })
 
 /** A customer's settlements; the page count sits in `map` of `data`. */
-export const settlementSource = {
-  request: (params: CustomerPageParams) => api.json(endpoints.settle, params),
-  list: (answer: Envelope) => recordsIn(listOfData(answer), SETTLEMENT_FIELDS),
-  pageCount: (answer: Envelope) => field(mapOfData(answer), 'pages'),
-}
+export const settlementPage = (params: CustomerPageParams) =>
+  settle(api.json(endpoints.settle, params), (answer) =>
+    pageOf(recordsIn(listOfData(answer), SETTLEMENT_FIELDS), fieldOf(mapOfData(answer), 'pages')),
+  )
 
 /** The customer's orders that come into settlement; the page count sits in `attach`. */
-export const settlementOrderSource = {
-  request: (params: CustomerPageParams) => api.json(endpoints.settleorder, params),
-  list: (answer: Envelope) => recordsIn(listOfData(answer), SETTLEMENT_ORDER_FIELDS),
-}
+export const settlementOrderPage = (params: CustomerPageParams) =>
+  settle(api.json(endpoints.settleorder, params), (answer) =>
+    pageOf(recordsIn(listOfData(answer), SETTLEMENT_ORDER_FIELDS), attachedPageCount(answer)),
+  )
 
 // —— recording a payment ——
 

@@ -1,12 +1,11 @@
-// The order screens' backend calls. Paged lists get the raw call (the paged list reads the
-// envelope itself); every other call resolves with an outcome for the screen to show.
+// The order screens' backend calls, each resolving with an outcome for the screen to show; paged
+// lists resolve with a page for the paged list.
 import { endpoints } from '@/contract/endpoints'
-import { api, type Envelope } from '@/shell/api'
-import { ignoreData, settle } from '@/shell/call'
-import type { PageParams } from '@/shell/paged-list'
+import { api } from '@/shell/api'
+import { ignoreData, readWhateverTheCode, settle } from '@/shell/call'
+import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/page'
 import { asRecordList, isRecord } from '@/shell/readers'
 import type { Completion } from './completion'
-import { settleData } from './settle-data'
 
 /** A value the screens show exactly as sent. */
 export type Shown = string | number | null | undefined
@@ -46,10 +45,10 @@ const managementRecord = ({ page, pageSize, isWFComplete }: ManagementParams) =>
   isWFComplete: String(isWFComplete),
 })
 
-export const requestManagedOrders = (params: ManagementParams) =>
-  api.json<ManagedOrderCard[]>(endpoints.orderManagement, managementRecord(params))
-
-export const managedOrdersOf = (answer: Envelope) => asRecordList<ManagedOrderCard>(answer.data)
+export const managedOrderPage = (params: ManagementParams) =>
+  settle(api.json(endpoints.orderManagement, managementRecord(params)), (answer) =>
+    pageOf(asRecordList<ManagedOrderCard>(answer.data), attachedPageCount(answer)),
+  )
 
 export interface OrderStatistics {
   order_count?: Shown
@@ -59,7 +58,7 @@ export interface OrderStatistics {
 }
 
 export const fetchStatistics = (params: ManagementParams) =>
-  settleData(api.json(endpoints.getNumber, managementRecord(params)), recordOf<OrderStatistics>)
+  readWhateverTheCode(api.json(endpoints.getNumber, managementRecord(params)), recordOf<OrderStatistics>)
 
 // ---- order records (both detail screens) ----
 
@@ -124,8 +123,9 @@ export interface MyOrderFigures {
   balance?: Shown
 }
 
-export interface MyOrderPage extends MyOrderFigures {
-  orders?: MyOrderCard[]
+/** A page of the customer's orders, with the totals every answer carries. */
+export interface MyOrderPage extends Page<MyOrderCard> {
+  figures: MyOrderFigures
 }
 
 export interface MyOrderParams extends PageParams {
@@ -133,15 +133,18 @@ export interface MyOrderParams extends PageParams {
   isWFComplete: Completion
 }
 
-export const requestMyOrders = ({ page, pageSize, tenantId, isWFComplete }: MyOrderParams) =>
-  api.form<MyOrderPage>(endpoints.myorderinfo, { page, pageSize, tenantId, isWFComplete })
-
-export const myOrdersOf = (answer: Envelope) =>
-  asRecordList<MyOrderCard>(isRecord(answer.data) ? answer.data.orders : undefined)
+export const myOrderPage = ({ page, pageSize, tenantId, isWFComplete }: MyOrderParams) =>
+  settle(
+    api.form(endpoints.myorderinfo, { page, pageSize, tenantId, isWFComplete }),
+    (answer): MyOrderPage => ({
+      ...pageOf(asRecordList<MyOrderCard>(isRecord(answer.data) ? answer.data.orders : undefined), attachedPageCount(answer)),
+      figures: recordOf<MyOrderFigures>(answer.data),
+    }),
+  )
 
 /** The reminder's answer text, shown whatever the code. */
 export const sendReminder = (orderId: string) =>
-  settleData(api.form(endpoints.insertReminder, { orderId }), (data) => data)
+  readWhateverTheCode(api.form(endpoints.insertReminder, { orderId }), (data) => data)
 
 // ---- drawing orders ----
 
@@ -158,10 +161,10 @@ export interface DrawingOrderCard {
   order_remark?: Shown
 }
 
-export const requestDrawingOrders = ({ page, pageSize }: PageParams) =>
-  api.json<DrawingOrderCard[]>(endpoints.findMyOrderList, { page, pageSize })
-
-export const drawingOrdersOf = (answer: Envelope) => asRecordList<DrawingOrderCard>(answer.data)
+export const drawingOrderPage = ({ page, pageSize }: PageParams) =>
+  settle(api.json(endpoints.findMyOrderList, { page, pageSize }), (answer) =>
+    pageOf(asRecordList<DrawingOrderCard>(answer.data), attachedPageCount(answer)),
+  )
 
 export const acceptOrder = (designerOrderWFId: Shown) =>
   settle(api.json(endpoints.receiveOrder, { designerOrderWFId }), ignoreData)
@@ -183,7 +186,7 @@ export interface DrawingOrderRecord {
 }
 
 export const fetchDrawingOrder = (orderId: string) =>
-  settleData(api.form(endpoints.drawOrderDetail, { orderId }), recordOf<DrawingOrderRecord>)
+  readWhateverTheCode(api.form(endpoints.drawOrderDetail, { orderId }), recordOf<DrawingOrderRecord>)
 
 // ---- order scoring ----
 
@@ -195,10 +198,10 @@ export interface ScoreCard {
   score?: Shown
 }
 
-export const requestScoreCards = ({ page, pageSize }: PageParams) =>
-  api.json<ScoreCard[]>(endpoints.orderScoreList, { page, pageSize })
-
-export const scoreCardsOf = (answer: Envelope) => asRecordList<ScoreCard>(answer.data)
+export const scoreCardPage = ({ page, pageSize }: PageParams) =>
+  settle(api.json(endpoints.orderScoreList, { page, pageSize }), (answer) =>
+    pageOf(asRecordList<ScoreCard>(answer.data), attachedPageCount(answer)),
+  )
 
 export interface ScoreRecord {
   orderNumber?: Shown
@@ -216,7 +219,7 @@ export interface ScoreRecord {
 }
 
 export const fetchScoreRecord = (id: string) =>
-  settleData(api.form(endpoints.orderScoreDetail, { id }), recordOf<ScoreRecord>)
+  readWhateverTheCode(api.form(endpoints.orderScoreDetail, { id }), recordOf<ScoreRecord>)
 
 // ---- evaluation ----
 

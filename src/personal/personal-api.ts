@@ -2,8 +2,8 @@
 import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/api'
 import { answerOrNull, ignoreData, settle } from '@/shell/call'
-import type { PageParams } from '@/shell/paged-list'
-import { isNonEmptyText, isRecord, textOf } from '@/shell/readers'
+import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/page'
+import { fieldOf, isNonEmptyText, isRecord, listOf, textOf } from '@/shell/readers'
 import type { CardRecord } from './my-page'
 
 /** The carousel's picture addresses, in the order received; entries without one are skipped. */
@@ -110,9 +110,9 @@ export function checkedShop(item: unknown): ShopRecord {
   }
 }
 
-export interface ShopPage {
-  content?: unknown[]
-  current?: { shopId?: string } | null
+/** A page of shops, with the current shop that every answer marks. */
+export interface ShopPage extends Page<ShopRecord> {
+  currentShopId: string
 }
 
 export interface ShopListParams extends PageParams {
@@ -120,8 +120,14 @@ export interface ShopListParams extends PageParams {
 }
 
 /** One page of shops, for the paged list. */
-export const requestShops = ({ page, pageSize, type }: ShopListParams) =>
-  api.json<ShopPage>(endpoints.getShopInfoApp, { page, pageSize, type })
+export const shopPage = ({ page, pageSize, type }: ShopListParams) =>
+  settle(
+    api.json(endpoints.getShopInfoApp, { page, pageSize, type }),
+    (answer): ShopPage => ({
+      ...pageOf(listOf(fieldOf(answer.data, 'content'), checkedShop), attachedPageCount(answer)),
+      currentShopId: textOf(fieldOf(fieldOf(answer.data, 'current'), 'shopId')),
+    }),
+  )
 
 export const switchShop = (shopId: string, type: ShopListType) =>
   settle(api.form(endpoints.changeshop, { shopId, type }), ignoreData)

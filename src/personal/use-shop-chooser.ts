@@ -2,23 +2,14 @@
 // answer, and a switch that marks the tapped shop at once, then follows the permission menu.
 import { reactive, ref } from 'vue'
 import { REPLY } from '@/contract/reply-codes'
-import type { Envelope } from '@/shell/api'
 import { isRefusedWith } from '@/shell/call'
 import { usePagedList } from '@/shell/paged-list'
 import { useScreenNavigation } from '@/shell/screen-navigation'
 import { singleFlight } from '@/shell/single-flight'
 import { fetchPermissionMenu, type PermissionMenu } from '@/shell/session'
 import { toast } from '@/shell/toast'
-import { isRecord, textOf } from '@/shell/readers'
-import {
-  checkedShop,
-  requestShops,
-  switchShop,
-  type ShopListParams,
-  type ShopListType,
-  type ShopPage,
-  type ShopRecord,
-} from './personal-api'
+import { textOf } from '@/shell/readers'
+import { shopPage, switchShop, type ShopListParams, type ShopListType, type ShopRecord } from './personal-api'
 
 const PAGE_SIZE = 5
 
@@ -35,21 +26,14 @@ export interface ShopChooserOptions {
   onSwitched: (shop: ShopRecord, menu: PermissionMenu) => Promise<unknown>
 }
 
-const shopsOf = (answer: Envelope<ShopPage>) =>
-  isRecord(answer.data) && Array.isArray(answer.data.content) ? answer.data.content.map(checkedShop) : undefined
-
-const currentShopIdOf = (answer: Envelope<ShopPage>) =>
-  isRecord(answer.data) && isRecord(answer.data.current) ? textOf(answer.data.current.shopId) : ''
-
 export function useShopChooser({ type, ownPath, onSwitched }: ShopChooserOptions) {
   const navigation = useScreenNavigation()
   const markedShopId = ref('')
   const params = reactive<ShopListParams>({ page: 1, pageSize: PAGE_SIZE, type })
-  const list = usePagedList<ShopRecord, Envelope<ShopPage>, ShopListParams>({
+  const list = usePagedList({
     params,
-    request: requestShops,
-    list: shopsOf,
-    onAnswer: (answer) => (markedShopId.value = currentShopIdOf(answer)),
+    source: shopPage,
+    onPage: (page) => (markedShopId.value = page.currentShopId),
   })
 
   // Failed calls show nothing.

@@ -3,6 +3,8 @@ import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import type { Envelope } from './api'
+import { settle } from './call'
+import { attachedPageCount, pageOf } from './page'
 import PagedList from './PagedList.vue'
 import { usePagedList } from './paged-list'
 
@@ -18,11 +20,12 @@ function mountList(answers: Envelope[]) {
   const Screen = defineComponent({
     setup() {
       const params = reactive({ page: 1, pageSize: 3 })
-      const list = usePagedList<Row>({
+      const list = usePagedList({
         params,
-        request: (p) => {
+        source: (p: typeof params) => {
           sent.push(p.page)
-          return new Promise<Envelope>((resolve) => (answerNow = resolve))
+          const answer = new Promise<Envelope>((resolve) => (answerNow = resolve))
+          return settle(answer, (envelope) => pageOf(envelope.data as Row[], attachedPageCount(envelope)))
         },
       })
       return () =>

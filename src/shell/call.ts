@@ -22,6 +22,21 @@ export interface Failed {
 
 export type Outcome<T> = Ok<T> | Refused | Failed
 
+export interface Answered<T> {
+  kind: 'answered'
+  data: T
+}
+
+/** The answer of any code, or `failed` for an ApiFailure; every other error goes on. */
+async function answerOrFailed<A extends Envelope>(call: Promise<A>): Promise<Answered<A> | Failed> {
+  try {
+    return { kind: 'answered', data: await call }
+  } catch (error) {
+    if (error instanceof ApiFailure) return { kind: 'failed', failure: error }
+    throw error
+  }
+}
+
 /**
  * Awaits a call of `api` and reads a success answer with `read`.
  *
@@ -32,13 +47,9 @@ export async function settle<T, A extends Envelope = Envelope>(
   call: Promise<A>,
   read: (answer: A) => T,
 ): Promise<Outcome<T>> {
-  let answer: A
-  try {
-    answer = await call
-  } catch (error) {
-    if (error instanceof ApiFailure) return { kind: 'failed', failure: error }
-    throw error
-  }
+  const settled = await answerOrFailed(call)
+  if (settled.kind === 'failed') return settled
+  const answer = settled.data
   if (isSuccess(answer)) return { kind: 'ok', data: read(answer) }
   return { kind: 'refused', code: answer.code, msg: typeof answer.msg === 'string' ? answer.msg : undefined }
 }
@@ -48,12 +59,20 @@ export async function settle<T, A extends Envelope = Envelope>(
  * Like `settle`, it lets every error but an ApiFailure through.
  */
 export async function answerOrNull<A extends Envelope>(call: Promise<A>): Promise<A | null> {
-  try {
-    return await call
-  } catch (error) {
-    if (error instanceof ApiFailure) return null
-    throw error
-  }
+  const settled = await answerOrFailed(call)
+  return settled.kind === 'failed' ? null : settled.data
+}
+
+/**
+ * For calls whose `data` a screen takes whatever the code (the order statistics, the reminder's
+ * text, the wallet's records): what `read` makes of it, or `failed`.
+ */
+export async function readWhateverTheCode<T>(
+  call: Promise<Envelope>,
+  read: (data: unknown) => T,
+): Promise<Answered<T> | Failed> {
+  const settled = await answerOrFailed(call)
+  return settled.kind === 'failed' ? settled : { kind: 'answered', data: read(settled.data.data) }
 }
 
 /** For calls whose success carries nothing the screen reads. */

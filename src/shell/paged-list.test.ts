@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { ApiFailure, type Envelope } from './api'
+import { settle as settleCall } from './call'
+import { attachedPageCount, pageOf, type Page } from './page'
 import { usePagedList, type PagedListOptions } from './paged-list'
 import { toast } from './toast'
 
@@ -17,7 +19,12 @@ interface Params {
   pageSize: number
   tab: string
 }
-type Options = Omit<PagedListOptions<Row, Envelope, Params>, 'request' | 'params'>
+/** Where a feature's list call finds the records and the page count; by default `data` and `attach`. */
+interface Reading {
+  items?: (answer: Envelope) => unknown
+  pageCount?: (answer: Envelope) => unknown
+}
+type Options = Omit<PagedListOptions<Page<Row>, Params>, 'source' | 'params'> & Reading
 
 const settle = async (): Promise<void> => {
   await vi.advanceTimersByTimeAsync(0)
@@ -26,7 +33,7 @@ const rows = (count: number, from = 1): Row[] => Array.from({ length: count }, (
 const ok = (data: unknown, pages: unknown = 1): Envelope => ({ code: 200, msg: '成功', data, attach: { pages } })
 
 /** A backend whose calls stay open until the test answers or fails them. */
-function start(options: Options = {}) {
+function start({ items = (answer) => answer.data, pageCount = attachedPageCount, ...options }: Options = {}) {
   const params = reactive<Params>({ page: 1, pageSize: 3, tab: 'a' })
   const calls: { params: Params; answer: (envelope: Envelope) => Promise<void>; fail: () => Promise<void> }[] = []
   const request = (sent: Params) =>
@@ -37,7 +44,11 @@ function start(options: Options = {}) {
         fail: () => (reject(new ApiFailure('timeout', '/list')), settle()),
       })
     })
-  const list = usePagedList<Row, Envelope, Params>({ params, request, ...options })
+  const read = (answer: Envelope): Page<Row> => {
+    const received = items(answer)
+    return pageOf(Array.isArray(received) ? (received as Row[]) : undefined, pageCount(answer))
+  }
+  const list = usePagedList({ params, source: (sent: Params) => settleCall(request(sent), read), ...options })
   const ids = () => list.items.map((row) => row.id)
   return { list, params, calls, ids }
 }
@@ -287,12 +298,12 @@ describe('usePagedList while a first page is under way', () => {
 })
 
 describe('usePagedList answers in other places', () => {
-  it('reads records and page count where the screen says and hands every success answer to onAnswer', async () => {
-    const onAnswer = vi.fn()
+  it('reads records and page count where the call says and hands every success page to onPage', async () => {
+    const onPage = vi.fn()
     const { list, calls, ids } = start({
-      list: (answer) => (answer.data as { list?: Row[] }).list,
+      items: (answer) => (answer.data as { list?: Row[] }).list,
       pageCount: (answer) => (answer.data as { map: { pages: number } }).map.pages,
-      onAnswer,
+      onPage,
     })
     const first = { code: 200, data: { list: rows(3), map: { pages: 2 } } }
     await calls[0].answer(first)
@@ -301,6 +312,6 @@ describe('usePagedList answers in other places', () => {
     await calls[1].answer({ code: 401, msg: '未登录' })
     expect(list.lastPage).toBe(2)
     expect(ids()).toEqual([1, 2, 3])
-    expect(onAnswer.mock.calls).toEqual([[first]])
+    expect(onPage.mock.calls).toEqual([[{ items: rows(3), pageCount: 2 }]])
   })
 })

@@ -1,34 +1,25 @@
 // The state and rules every paged list screen shares: first load, load-more, pull-down refresh,
 // resets that drop the answers of requests sent before them, and pages shown in page order.
 import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
-import { ApiFailure, isSuccess, type Envelope } from './api'
+import type { Page, PageParams, PagedSource } from './page'
 import { NETWORK_TIMEOUT_TEXT, toast } from './toast'
-import { isRecord } from './readers'
 
 export const LOAD_MORE_DELAY_MS = 1000
 export const REFRESH_DELAY_MS = 500
 
-/** The two fields of a screen's request record that the list keeps up to date. */
-export interface PageParams {
-  page: number
-  pageSize: number
-}
+export type { PageParams } from './page'
 
-export interface PagedListOptions<Item, Answer extends Envelope, Params extends PageParams> {
-  /** Sends one call with a snapshot of the request record, e.g. `(p) => api.json(endpoints.x, p)`. */
-  request: (params: Params) => Promise<Answer>
+export interface PagedListOptions<P extends Page<unknown>, Params extends PageParams> {
+  /** The feature's list call, sent with a snapshot of the request record. */
+  source: PagedSource<P, Params>
   /** The screen's reactive request record; `page` and `pageSize` are the list's `page` and `pageSize`. */
   params: Params
-  /** Where the records sit in a success answer; default `data`. Anything but an array counts as missing. */
-  list?: (answer: Answer) => readonly Item[] | null | undefined
-  /** Where the page count sits; default `pages` of `attach`. Anything but a number counts as 0. */
-  pageCount?: (answer: Answer) => unknown
   /** Show the first-load spinner until the first answer; default true. */
   firstLoadIndicator?: boolean
   /** Toast "网络连接超时" when a call fails; default true. */
   failureToast?: boolean
-  /** Reads the extra fields (totals, marks) of every success answer that is not dropped. */
-  onAnswer?: (answer: Answer) => void
+  /** Reads the extra fields (totals, marks) of every page that is not dropped. */
+  onPage?: (page: P) => void
   /** Run the first load at once; default true. Otherwise the screen calls `reload()`. */
   immediate?: boolean
 }
@@ -54,36 +45,23 @@ export interface PagedList<Item> {
   reload: () => void
 }
 
-const listFromData = <Item>(answer: Envelope): readonly Item[] | undefined =>
-  Array.isArray(answer.data) ? (answer.data as Item[]) : undefined
-
-const pagesFromAttach = (answer: Envelope): unknown => (isRecord(answer.attach) ? answer.attach.pages : undefined)
-
-function toPageCount(value: unknown): number {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0
-}
+type ItemOf<P extends Page<unknown>> = P['items'][number]
 
 /**
  * One paged backend list, as a reactive object to hand to `PagedList.vue`.
  *
  * @example
  * const params = reactive({ page: 1, pageSize: 3, tenantId, isWFComplete: 0 })
- * const list = usePagedList({
- *   params,
- *   request: (p) => api.form<MyOrderPage>(endpoints.myorderinfo, p),
- *   list: (answer) => answer.data?.orders,
- *   onAnswer: (answer) => (figures.value = answer.data),
- * })
+ * // the feature's -api.ts: (p) => settle(api.form(endpoints.myorderinfo, p), (answer) => ({ ...pageOf(…), figures }))
+ * const list = usePagedList({ params, source: myOrderPage, onPage: (page) => (figures.value = page.figures) })
  * // <PagedList :list="list" v-slot="{ item }"><OrderCard :order="item" /></PagedList>
  * // tab switch: params.isWFComplete = 1; list.reload()
  */
-export function usePagedList<Item, Answer extends Envelope = Envelope, Params extends PageParams = PageParams>(
-  options: PagedListOptions<Item, Answer, Params>,
-): PagedList<Item> {
-  const { params, request, onAnswer } = options
-  const readList = options.list ?? listFromData<Item>
-  const readPageCount = options.pageCount ?? pagesFromAttach
+export function usePagedList<P extends Page<unknown>, Params extends PageParams = PageParams>(
+  options: PagedListOptions<P, Params>,
+): PagedList<ItemOf<P>> {
+  type Item = ItemOf<P>
+  const { params, source, onPage } = options
   const failureToast = options.failureToast ?? true
 
   // Every reset starts a new generation; answers and timers of an older one are dropped.
@@ -112,34 +90,27 @@ export function usePagedList<Item, Answer extends Envelope = Envelope, Params ex
 
   async function load(): Promise<void> {
     const sentIn = generation
-    let answer: Answer
-    try {
-      answer = await request({ ...params })
-    } catch (error) {
-      if (!(error instanceof ApiFailure)) throw error
-      if (sentIn !== generation) return
-      firstPagePending = false
-      state.showLoad = false
-      state.showContent = true
-      if (failureToast) toast(NETWORK_TIMEOUT_TEXT)
-      return
-    }
+    const outcome = await source({ ...params })
     if (sentIn !== generation) return
     firstPagePending = false
     state.showLoad = false
     state.showContent = true
-    if (!isSuccess(answer)) {
-      toast(answer.msg)
+    if (outcome.kind === 'failed') {
+      if (failureToast) toast(NETWORK_TIMEOUT_TEXT)
       return
     }
+    if (outcome.kind === 'refused') {
+      toast(outcome.msg)
+      return
+    }
+    const page = outcome.data
     state.refreshing = false
-    state.lastPage = toPageCount(readPageCount(answer))
-    const received = readList(answer)
-    const records = Array.isArray(received) ? (received as readonly Item[]) : []
+    state.lastPage = page.pageCount
+    const records = page.items as readonly Item[]
     if (records.length === 0 || records.length < state.pageSize) state.finished = true
     state.items.push(...records)
     state.loading = false
-    onAnswer?.(answer)
+    onPage?.(page)
   }
 
   function loadFirstPage(): void {

@@ -1,17 +1,13 @@
 // The wallet's and the invitations' backend calls. The wallet's two reads test no code and show
 // nothing on a failure, so they resolve with the data itself; the others with an outcome.
 import { endpoints } from '@/contract/endpoints'
-import { api, isSuccess, type Envelope } from '@/shell/api'
-import { answerOrNull, ignoreData, settle } from '@/shell/call'
-import type { PageParams } from '@/shell/paged-list'
-import { isRecord } from '@/shell/readers'
+import { api, isSuccess } from '@/shell/api'
+import { answerOrNull, ignoreData, readWhateverTheCode, settle } from '@/shell/call'
+import { attachedPageCount, pageOf, type PageParams } from '@/shell/page'
+import { isRecord, listOf, recordOf, recordsOf, shown, type Shown } from '@/shell/readers'
 
 /** The balance as it comes (a number of yuan), or null when it is none. */
 export type Balance = number | string | null
-
-/** The `data` of an answer whatever its code (the wallet tests none); undefined when the call failed. */
-const dataWhateverTheCode = async (call: ReturnType<typeof api.json>): Promise<unknown> =>
-  (await answerOrNull(call))?.data
 
 /**
  * The balance whatever the code, or undefined when none arrived: a failed call, or a refusal that
@@ -24,11 +20,6 @@ export const fetchBalance = async (): Promise<Balance | undefined> => {
   if (!isSuccess(answer) && typeof data !== 'number') return undefined
   return typeof data === 'number' || typeof data === 'string' ? data : null
 }
-
-/** A value the screen shows as it comes: text or a number; anything else shows as nothing. */
-export type Shown = string | number | undefined
-
-const shown = (value: unknown): Shown => (typeof value === 'string' || typeof value === 'number' ? value : undefined)
 
 export interface WithdrawalRecord {
   true_name: Shown
@@ -45,8 +36,10 @@ const checkedWithdrawal = (record: Record<string, unknown>): WithdrawalRecord =>
 })
 
 export const fetchWithdrawals = async (): Promise<WithdrawalRecord[]> => {
-  const data = await dataWhateverTheCode(api.json(endpoints.getWithdrawRecord))
-  return Array.isArray(data) ? data.filter(isRecord).map(checkedWithdrawal) : []
+  const records = await readWhateverTheCode(api.json(endpoints.getWithdrawRecord), (data) =>
+    recordsOf(data, checkedWithdrawal),
+  )
+  return records.kind === 'answered' ? records.data : []
 }
 
 export interface WithdrawalRequest {
@@ -72,23 +65,21 @@ export interface InvitationRecord {
   gmt_create: Shown
 }
 
-/** One page of invitations, for the paged list. */
-export const requestInvitations = ({ page, pageSize }: PageParams) =>
-  api.form<unknown>(endpoints.getInvitations, { page, pageSize })
-
 /**
- * The records of an invitations page, with only fields of their promised type; an element that is
- * no record still counts as a row, so a page keeps its length for the end test.
+ * One page of invitations, with only fields of their promised type; an element that is no record
+ * still counts as a row, so a page keeps its length for the end test.
  */
-export function invitationsOf(answer: Envelope<unknown>): InvitationRecord[] | undefined {
-  if (!Array.isArray(answer.data)) return undefined
-  return answer.data.map((item: unknown) => {
-    const record = isRecord(item) ? item : {}
-    return {
-      pic_url: typeof record.pic_url === 'string' ? record.pic_url : '',
-      contacts: shown(record.contacts),
-      user_type: shown(record.user_type),
-      gmt_create: shown(record.gmt_create),
-    }
-  })
+export const invitationPage = ({ page, pageSize }: PageParams) =>
+  settle(api.form(endpoints.getInvitations, { page, pageSize }), (answer) =>
+    pageOf(listOf(answer.data, checkedInvitation), attachedPageCount(answer)),
+  )
+
+function checkedInvitation(item: unknown): InvitationRecord {
+  const record = recordOf(item)
+  return {
+    pic_url: typeof record.pic_url === 'string' ? record.pic_url : '',
+    contacts: shown(record.contacts),
+    user_type: shown(record.user_type),
+    gmt_create: shown(record.gmt_create),
+  }
 }
