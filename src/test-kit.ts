@@ -9,7 +9,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { flushPromises, mount, type BaseWrapper, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import type { ApiFailure, Envelope } from '@/shell/api'
 
 type ApiModule = typeof import('@/shell/api')
@@ -81,7 +81,7 @@ export interface HeldAnswer<T = Envelope> {
   fail: (error: unknown) => void
 }
 
-/** An answer that comes only when the test says so: give `answer` away, then `release` or `fail` it. */
+/** Holds an answer back: give `answer` away, then `release` or `fail` it. */
 export function heldAnswer<T = Envelope>(): HeldAnswer<T> {
   let release!: (answer: T) => void
   let fail!: (error: unknown) => void
@@ -106,9 +106,9 @@ export function holdUploads(): HeldAnswer[] {
 /** Every request sent, form and JSON posts alike, as [path, body] in the order they went. */
 export function requestsSent(): [path: string, body: unknown][] {
   const posts = [api.form, api.json].flatMap(({ mock }) =>
-    mock.calls.map(([path, body], index) => ({ at: mock.invocationCallOrder[index], request: [path, body] as const })),
+    mock.calls.map(([path, body], index) => ({ at: mock.invocationCallOrder[index], path, body })),
   )
-  return posts.sort((one, other) => one.at - other.at).map(({ request: [path, body] }) => [path, body])
+  return posts.sort((one, other) => one.at - other.at).map(({ path, body }) => [path, body])
 }
 
 /** The bodies sent to one path, form and JSON posts alike, in the order they went. */
@@ -180,7 +180,7 @@ export async function mountAt(screen: Component, path: string, before = '/Setup'
 }
 
 /** The app's own router, every route of the navigation map behind its guard, over a memory history. */
-export async function appRouter() {
+export async function appRouter(): Promise<Router> {
   // Imported here, not above: the router reaches modules that tests replace through this kit.
   const [{ createAppRouter }, { toRouteRecords }, { NAVIGATION_MAP }] = await Promise.all([
     import('@/shell/router'),
