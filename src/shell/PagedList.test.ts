@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
-import { heldAnswer } from '@/test-kit'
+import { heldAnswer, onlyPage } from '@/test-kit'
 import type { Envelope } from './api'
 import { settle } from './call'
 import { attachedPageCount, pageOf } from './page'
@@ -50,9 +50,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('PagedList', () => {
   it('shows the spinner until the first answer, then the records and the end text', async () => {
-    const { wrapper, answerNext } = mountList([
-      { code: 200, data: [{ name: '甲' }, { name: '乙' }], attach: { pages: 1 } },
-    ])
+    const { wrapper, answerNext } = mountList([onlyPage([{ name: '甲' }, { name: '乙' }])])
     expect(wrapper.text()).toContain('加载中...')
     expect(wrapper.findAll('p')).toHaveLength(0)
 
@@ -99,7 +97,7 @@ describe('PagedList', () => {
   })
 
   it('starts over from page 1 on a pull-down', async () => {
-    const { wrapper, sent, answerNext } = mountList([{ code: 200, data: [{ name: '甲' }], attach: { pages: 1 } }])
+    const { wrapper, sent, answerNext } = mountList([onlyPage([{ name: '甲' }])])
     await answerNext()
     wrapper.findComponent(PullRefresh).vm.$emit('refresh')
     await vi.advanceTimersByTimeAsync(500)

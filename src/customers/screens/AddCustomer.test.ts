@@ -128,7 +128,7 @@ describe('add customer', () => {
     expect(sheet.findAll('button')).toHaveLength(introducers)
     expect(toast).not.toHaveBeenCalled()
     await submit(wrapper)
-    expect(api.json.mock.calls.filter(([path]) => path === endpoints.addCustomer)).toHaveLength(1)
+    expect(sentTo(endpoints.addCustomer)).toHaveLength(1)
   })
 
   it('highlights the entry chosen last when a sheet opens again', async () => {
