@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { endpoints } from '@/contract/endpoints'
-import { answerWith, resetAroundEachTest, sentTo } from '@/test-kit'
+import { answerWith, onlyPage, resetAroundEachTest, sentTo } from '@/test-kit'
 import { toggleTag } from './evaluation'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
@@ -44,7 +44,7 @@ describe('values handed back as the backend sent them', () => {
     ['a number', 7, { designerOrderWFId: 7 }, { orderWorkflowId: 7, remark: 7 }],
   ])('keep a %s step id and remark in the bodies of accept and hand-in', async (_case, value, accepted, handedIn) => {
     const card = { designerOrderWFId: value, orderWorkflowId: value, order_remark: value }
-    answerWith({ [endpoints.findMyOrderList]: { code: 200, data: [card], attach: { pages: 1 } } }, { code: 200 })
+    answerWith({ [endpoints.findMyOrderList]: onlyPage([card]) }, { code: 200 })
     const [order] = okData(await drawingOrderPage({ page: 1, pageSize: 3 }))?.items ?? []
     await acceptOrder(order.assignmentId)
     await handInWork(order.flowStepId, order.remark)
