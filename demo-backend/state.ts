@@ -2,7 +2,6 @@
 import { createHash } from 'node:crypto'
 import { hashPassword } from './passwords'
 import type { CardSeed, MembershipSeed, OrderSeed, RoleSeed, Seed, ShopSeed } from './seed'
-import type { Feedback } from './routes/feedback'
 import { createAuthenticationState, type AuthenticationState } from './seed-authentication'
 import { createWalletState, type WalletState } from './seed-wallet'
 import { createFinanceState, type FinanceState } from './seed-finance'
@@ -50,6 +49,15 @@ export interface Grant {
   expiresAt: number
   /** The address the proof came from; the follow-up call must come from it too. */
   ip?: string
+}
+
+/** A user's feedback, kept for the service team. */
+export interface Feedback {
+  userId: string
+  content: string
+  contact_way: string
+  imgs: string[]
+  gmt_create: string
 }
 
 export interface State {

@@ -3,16 +3,9 @@ import { endpoints } from '../../src/contract/endpoints'
 import type { Endpoints } from '../endpoint'
 import { ok } from '../envelope'
 import { optional, rules } from '../fields'
+import type { Feedback } from '../state'
 import { readFieldsSaying, textRules } from '../text-rules'
 import { timeText } from '../time-text'
-
-export interface Feedback {
-  userId: string
-  content: string
-  contact_way: string
-  imgs: string[]
-  gmt_create: string
-}
 
 /** Replacing a screenshot adds its address again, so a form can send more than its four slots. */
 const MAX_SCREENSHOTS = 20
