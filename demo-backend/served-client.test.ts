@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { endpoints } from '../src/contract/endpoints'
-import { API_BASE } from './endpoint'
+import { API_BASE } from './http/endpoint'
 import { startTestServer } from './test-support'
 
 // A stand-in build: one script large enough to be worth compressing.

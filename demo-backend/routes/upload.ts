@@ -4,8 +4,8 @@ import { randomUUID } from 'node:crypto'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { endpoints } from '../../src/contract/endpoints'
-import { API_BASE, type Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
+import { API_BASE, type Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 export const UPLOADS_PATH = `${API_BASE}/uploads/`
