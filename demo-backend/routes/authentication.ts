@@ -7,7 +7,7 @@ import { optional, rules, type Rule } from '../http/fields'
 import { readFieldsSaying, textRules } from '../http/text-rules'
 import { APPLICATION_STATUS, type AuthenticationState } from '../seed/seed-authentication'
 import type { State, User } from '../state'
-import { timeText } from '../time-text'
+import { timeText } from '../times'
 
 /** An application that repeats one the user already made. */
 export const REPEATED_APPLICATION = 4020

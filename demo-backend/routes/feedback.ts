@@ -5,7 +5,7 @@ import { ok } from '../http/envelope'
 import { optional, rules } from '../http/fields'
 import { readFieldsSaying, textRules } from '../http/text-rules'
 import type { Feedback } from '../state'
-import { timeText } from '../time-text'
+import { timeText } from '../times'
 
 /** Replacing a screenshot adds its address again, so a form can send more than its four slots. */
 const MAX_SCREENSHOTS = 20

@@ -9,7 +9,7 @@ import { pageOf } from '../http/paging'
 import { readFieldsSaying, textRules } from '../http/text-rules'
 import { WITHDRAWAL_STATUS, type InvitationRecord, type Wallet } from '../seed/seed-wallet'
 import { findUserById, type State, type User } from '../state'
-import { timeText } from '../time-text'
+import { timeText } from '../times'
 
 /** A withdrawal larger than the balance. */
 export const INSUFFICIENT_BALANCE = 4021
