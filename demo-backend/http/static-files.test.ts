@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
-import { endpoints } from '../src/contract/endpoints'
-import { API_BASE } from './http/endpoint'
-import { startTestServer } from './test-support'
+import { endpoints } from '../../src/contract/endpoints'
+import { startTestServer } from '../test-support'
+import { API_BASE } from './endpoint'
 
 // A stand-in build: one script large enough to be worth compressing.
 const clientDir = mkdtempSync(join(tmpdir(), 'served-client-'))
