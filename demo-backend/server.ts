@@ -8,12 +8,12 @@ import { SignInLimiter } from './access/sign-in-limiter'
 import { BODY_LIMIT_BYTES, registerBodyParsers } from './http/body-parsers'
 import type { Backend } from './http/endpoint'
 import { registerErrorReplies } from './http/error-replies'
+import { FaultBoard } from './http/faults'
 import { servePage, servePictures, uploadsDir } from './http/static-files'
 import { registerApiRoutes } from './routes/api-routes'
 import { MAX_UPLOAD_BYTES } from './routes/upload'
 import { SEED } from './seed/seed'
 import { createState, systemClock, type Clock } from './state'
-import { FaultBoard } from './test-control/faults'
 import { registerTestControl, shiftableClock, type ShiftableClock } from './test-control/test-control'
 
 export interface ServerOptions {

@@ -5,8 +5,8 @@ import type { EndpointPath } from '../../src/contract/endpoints'
 import { API_BASE_PATH } from '../../src/contract/reply-codes'
 import { requireSession } from '../access/sessions'
 import type { Clock, Session, State, User } from '../state'
-import { TIMEOUT_ANSWER_MS, type FaultBoard } from '../test-control/faults'
 import { CODE, fail, Refusal, type Envelope } from './envelope'
+import { TIMEOUT_ANSWER_MS, type FaultBoard } from './faults'
 
 export const API_BASE = API_BASE_PATH
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { changePassword, endpoints } from '../../src/contract/endpoints'
 import { API_BASE } from '../http/endpoint'
+import { TIMEOUT_ANSWER_MS } from '../http/faults'
 import { DEMO_PASSWORD, startTestServer, type TestServer } from '../test-support'
-import { TIMEOUT_ANSWER_MS } from './faults'
 import type { FaultRequest } from './test-control'
 
 let server: TestServer

@@ -4,9 +4,9 @@
 import type { FastifyInstance } from 'fastify'
 import { lastCode } from '../access/codes'
 import type { Backend } from '../http/endpoint'
+import type { Fault } from '../http/faults'
 import { SEED } from '../seed/seed'
 import { createState } from '../state'
-import type { Fault } from './faults'
 
 export const TEST_CONTROL_BASE = '/__test'
 
