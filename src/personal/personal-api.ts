@@ -123,13 +123,10 @@ export interface ShopListParams extends PageParams {
 
 /** One page of shops, for the paged list. */
 export const shopPage = ({ page, pageSize, type }: ShopListParams) =>
-  settle(
-    api.json(endpoints.getShopInfoApp, { page, pageSize, type }),
-    (answer): ShopPage => ({
-      ...pageOf(listOf(fieldOf(answer.data, 'content'), shopOf), attachedPageCount(answer)),
-      currentShopId: textOf(fieldOf(fieldOf(answer.data, 'current'), 'shopId')),
-    }),
-  )
+  settle(api.json(endpoints.getShopInfoApp, { page, pageSize, type }), (answer): ShopPage => ({
+    ...pageOf(listOf(fieldOf(answer.data, 'content'), shopOf), attachedPageCount(answer)),
+    currentShopId: textOf(fieldOf(fieldOf(answer.data, 'current'), 'shopId')),
+  }))
 
 export const switchShop = (shopId: string, type: ShopListType) =>
   settle(api.form(endpoints.changeshop, { shopId, type }), ignoreData)

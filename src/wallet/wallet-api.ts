@@ -55,9 +55,7 @@ export const withdraw = ({ account, amount, holderName }: WithdrawalRequest) =>
 
 /** The user's invitation link; empty when the answer carries none. */
 export const fetchInvitationLink = () =>
-  settle(api.form(endpoints.getShareInfo, { type: 0 }), (answer) =>
-    textOrNull(fieldOf(answer.data, 'link')) ?? '',
-  )
+  settle(api.form(endpoints.getShareInfo, { type: 0 }), (answer) => textOrNull(fieldOf(answer.data, 'link')) ?? '')
 
 export interface InvitationRecord {
   /** The invited person's picture address; empty when there is none. */
