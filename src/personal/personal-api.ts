@@ -1,7 +1,7 @@
 // The personal centre's backend calls, each resolving with an outcome for the screen to show.
 import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/api'
-import { answerOrNull, ignoreData, settle } from '@/shell/call'
+import { ignoreData, readWhateverTheCode, settle } from '@/shell/call'
 import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/page'
 import {
   fieldOf,
@@ -148,8 +148,11 @@ export const fetchTrades = () =>
  * code; empty when there is none or the call failed.
  */
 export async function fetchEarlierTradeName(): Promise<string> {
-  const answer = await answerOrNull(api.json(endpoints.myMsg, {}))
-  return textOrNull(fieldOf(fieldOf(answer?.data, 'data'), 'tradeName')) ?? ''
+  const earlier = await readWhateverTheCode(
+    api.json(endpoints.myMsg, {}),
+    (data) => textOrNull(fieldOf(fieldOf(data, 'data'), 'tradeName')) ?? '',
+  )
+  return earlier.kind === 'answered' ? earlier.data : ''
 }
 
 export interface DesignerApplication {
