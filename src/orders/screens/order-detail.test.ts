@@ -6,7 +6,7 @@ import { answerInTurn } from '../order-test-kit'
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
-const { default: orderDetail01 } = await import('./orderDetail01.vue')
+const { default: orderDetail01 } = await import('./ManagedOrderDetail.vue')
 const { default: MyOrderDetail } = await import('./MyOrderDetail.vue')
 
 const RECORD = {
