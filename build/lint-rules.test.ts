@@ -376,12 +376,12 @@ describe('reply codes are written by name', () => {
       [
         'the demo backend refusing with a number',
         'demo-backend/routes/scratch.ts',
-        "import { Refusal } from '../envelope'\nthrow new Refusal(4012, '请先选择店铺')",
+        "import { Refusal } from '../http/envelope'\nthrow new Refusal(4012, '请先选择店铺')",
         [`house/reply-codes: ${REPLY_CODE}`],
       ],
       [
         'the demo backend failing with a number',
-        'demo-backend/scratch.ts',
+        'demo-backend/http/scratch.ts',
         "import { fail } from './envelope'\nexport const answer = fail(400, '缺少参数')",
         [`house/reply-codes: ${REPLY_CODE}`],
       ],
