@@ -186,8 +186,10 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      // Vant's kebab-case tags and our one-word screen names (My, Setup) follow the route names.
+      // Vant's kebab-case tags and our screen names follow the paths: one word (My, Setup) or lower
+      // case (workbench, changeShop1), given by defineOptions where the file is named by its role.
       'vue/multi-word-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
