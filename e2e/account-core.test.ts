@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
 import { CODE_PURPOSE } from '../src/contract/reply-codes'
 import { testBackend } from './support/backend'
+import { nextFrames, settled, startOnTestClock, TIME_LIMIT_REACHED } from './support/faults'
 import {
   DEMO,
   DEMO_PASSWORD,
@@ -98,13 +99,13 @@ test('sign in reaches /My, stores the session and signs in to messaging', async 
   await expectSignedIn(page, DEMO.teamLeader, DEMO_PASSWORD)
 })
 
-test('a timed-out sign-in shows nothing and stores nothing', async ({ page, request }) => {
-  await testBackend(request).fault(endpoints.login, { kind: 'timeout' })
-  const loginSent = page.waitForRequest((sent) => sent.url().endsWith(endpoints.login))
+test('a timed-out sign-in shows nothing and stores nothing', async ({ page }) => {
+  await startOnTestClock(page)
+  await TIME_LIMIT_REACHED.arm(page, endpoints.login)
+  const loginEnded = settled(page, endpoints.login)
   await submitSignIn(page, DEMO.teamLeader)
-  await loginSent
-  // The client gives up after 10 s; give it that long, then look.
-  await page.waitForTimeout(10_500)
+  await loginEnded
+  await nextFrames(page)
   await expect(toast(page)).toHaveCount(0)
   await expectSignInScreen(page)
   expect(Object.keys(await localEntries(page))).toEqual([])

@@ -17,6 +17,8 @@ import {
   REFUSED_CONNECTION,
   RESET_CONNECTION,
   settled,
+  startOnTestClock,
+  TIME_LIMIT_REACHED,
   TRUNCATED_JSON,
   type Fault,
 } from './support/faults'
@@ -24,9 +26,9 @@ import {
 const ACCOUNT = DEMO.teamLeader
 const FALLBACK_CARD_TEXT = '公司名字未填写职位信息未填写'
 
-/** Faults after which the call has failed: the screen shows and stores nothing. Here the time-out is the real one. */
+/** Faults after which the call has failed: the screen shows and stores nothing. Here the time-out is the client's own. */
 const FAILURES: Fault[] = [
-  { name: 'a time-out', ends: 'failed', arm: (_page, path) => backend.fault(path, { kind: 'timeout' }) },
+  TIME_LIMIT_REACHED,
   REFUSED_CONNECTION,
   RESET_CONNECTION,
   {
@@ -48,6 +50,8 @@ test.beforeEach(async ({ page, request }) => {
   backend = testBackend(request)
   await backend.reset()
   errors = recordErrors(page)
+  // For the client's own time limit, reached at once.
+  await startOnTestClock(page)
 })
 
 test.afterEach(() => {

@@ -1,26 +1,17 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { endpoints, type EndpointPath } from '../src/contract/endpoints'
 import { DEMO, signIn } from './support/app'
 import { testBackend } from './support/backend'
-import { pullDown, scrollUntilTheEnd } from './support/paged-list'
-
-/** The page a list request asked for, whether it went as JSON or as a form. */
-function askedPage(request: Request): number {
-  const body = request.postData() ?? ''
-  const page = request.headers()['content-type']?.includes('json')
-    ? (JSON.parse(body) as { page?: unknown }).page
-    : new URLSearchParams(body).get('page')
-  return Number(page)
-}
+import { pageAskedFor, pullDown, scrollUntilTheEnd } from './support/paged-list'
 
 /** The list's requests and answers, in the order they happened: "ask 1", "answer 1", "ask 2", ... */
 function followList(page: Page, path: EndpointPath): string[] {
   const events: string[] = []
   page.on('request', (request) => {
-    if (request.url().endsWith(path)) events.push(`ask ${askedPage(request)}`)
+    if (request.url().endsWith(path)) events.push(`ask ${pageAskedFor(request)}`)
   })
   page.on('requestfinished', (request) => {
-    if (request.url().endsWith(path)) events.push(`answer ${askedPage(request)}`)
+    if (request.url().endsWith(path)) events.push(`answer ${pageAskedFor(request)}`)
   })
   return events
 }

@@ -3,7 +3,7 @@
 // into journeys that check, for every fault: no uncaught error, the toast the screen's design names
 // (or none), what the user typed still there, no local entry written, and the same tap working once
 // the backend behaves again.
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { EndpointPath } from '../../src/contract/endpoints'
 import { localEntries, openInApp, screenTitle, toast } from './app'
 import {
@@ -21,9 +21,8 @@ import {
   TIMED_OUT,
   TRUNCATED_JSON,
   type Fault,
-  type RequestMatch,
 } from './faults'
-import { pullDown, scrollToEnd } from './paged-list'
+import { askingFor, pullDown, scrollToEnd } from './paged-list'
 import { dismissToast, putBackEntries, quietScreen, signedInPage, startFromSeed, type SharedPage } from './shared-page'
 
 export const NETWORK_TIMEOUT = '网络连接超时'
@@ -147,20 +146,6 @@ async function expectToast(page: Page, text: string | null): Promise<void> {
 
 const shownAfter = (row: Row, fault: Fault): string | null =>
   fault.ends === 'answered' ? null : row.toasts[fault.ends]
-
-/** The page a list request asks for, from its JSON or form body. */
-function pageAskedFor(request: Request): number {
-  const body = request.postData() ?? ''
-  const page = body.startsWith('{')
-    ? (JSON.parse(body) as { page?: unknown }).page
-    : new URLSearchParams(body).get('page')
-  return Number(page)
-}
-
-const askingFor =
-  (wanted: number): RequestMatch =>
-  (request) =>
-    pageAskedFor(request) === wanted
 
 /** The list control asks for more once it is scrolled to its end; its wait is skipped. */
 async function loadMore(page: Page, row: ListRow): Promise<void> {
