@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
 import { CODE_PURPOSE } from '../src/contract/reply-codes'
-import { testBackend } from './support/backend'
-import { nextFrames, settled, startOnTestClock, TIME_LIMIT_REACHED } from './support/faults'
+import { resetBackendBeforeEach } from './support/backend'
+import { startOnTestClock, TIME_LIMIT_REACHED } from './support/faults'
+import { nextFrames, settled } from './support/requests'
 import {
   DEMO,
   DEMO_PASSWORD,
@@ -18,6 +19,7 @@ import {
   signIn,
   signOut,
   submitSignIn,
+  tapSignIn,
   toast,
   wrongCode,
 } from './support/app'
@@ -44,9 +46,7 @@ async function signUp(page: Page, typed: (shown: string) => string = (shown) => 
   return code
 }
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 test('sign up with the code the demo shows; the sign-in screen then offers the new account', async ({ page }) => {
   await signUp(page)
@@ -64,7 +64,7 @@ test('after signing up and in with one number, sign-out still leaves its passwor
 }) => {
   await signUp(page)
   await expectSignInScreen(page)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await tapSignIn(page)
   // A new account belongs to no shop yet, so the shop choice opens; the session is stored all the same.
   await expect(page).toHaveURL(/#\/changeShop$/)
   await expect(page.getByRole('button', { name: '登录', exact: true })).toHaveCount(0)
@@ -130,7 +130,7 @@ test('recover a password by code, then sign in with the new one', async ({ page 
   await expect(field(page, '请输入密码')).toHaveValue('')
 
   await field(page, '请输入密码').fill('renewed88')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await tapSignIn(page)
   await expect(page).toHaveURL(/#\/My$/)
 })
 

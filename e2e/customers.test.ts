@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { DEMO, field, screenTitle, signIn, toast } from './support/app'
-import { testBackend } from './support/backend'
+import { DEMO, field, openWorkbenchTile, screenTitle, signIn, toast } from './support/app'
+import { resetBackendBeforeEach } from './support/backend'
 import { startOnTestClock, TIME_LIMIT_REACHED } from './support/faults'
 import { askingFor, scrollToEnd, scrollUntilTheEnd } from './support/paged-list'
 
@@ -10,15 +10,12 @@ const names = (page: Page) => cards(page).locator('.customer-management__field:f
 
 async function openCustomers(page: Page) {
   await signIn(page, DEMO.teamLeader)
-  await page.getByText('工作台', { exact: true }).click()
-  await page.getByRole('button', { name: '客户管理' }).click()
+  await openWorkbenchTile(page, '客户管理')
   await expect(screenTitle(page)).toHaveText('客户管理')
   await expect(cards(page).first()).toBeVisible()
 }
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 test('staff page through the customers, open one, add one and find it at the top of the list', async ({ page }) => {
   await openCustomers(page)

@@ -1,20 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { DEMO, hostCalls, screenTitle, signIn, signOut, toast } from './support/app'
+import { cell, DEMO, hostCalls, myMenuRow, openWorkbenchTile, screenTitle, signIn, signOut, toast } from './support/app'
 import { testBackend } from './support/backend'
 import { startOnTestClock } from './support/faults'
 import { expectTimedOutPageKeepsCards, pullDown } from './support/paged-list'
 
 const cards = (page: Page, selector: string) => page.locator(selector)
 const row = (card: Locator, label: string) => card.locator('.card-rows__row').filter({ hasText: label })
-const cell = (page: Page, label: string) =>
-  page.locator('.van-cell').filter({ has: page.getByText(label, { exact: true }) })
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title })
-
-async function openTile(page: Page, tile: string) {
-  await page.getByText('工作台', { exact: true }).click()
-  await page.getByRole('button', { name: tile }).click()
-}
 
 test.beforeEach(async ({ page, request }) => {
   await testBackend(request).reset()
@@ -24,7 +17,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('staff follow the orders by tab, chat with a person of an order and open its details', async ({ page }) => {
   await signIn(page, DEMO.teamLeader)
-  await openTile(page, '订单管理')
+  await openWorkbenchTile(page, '订单管理')
   const orders = cards(page, '.order-management__card')
   await expect(page.locator('.statistics-row__figure').first()).toHaveText('10数量')
   await expect(row(orders.first(), '图纸名称：')).toContainText('运河文化艺术中心夜景效果图')
@@ -56,7 +49,7 @@ test('staff follow the orders by tab, chat with a person of an order and open it
 
 test('a drafter accepts and hands in an order and sees it move after a pull-down', async ({ page }) => {
   await signIn(page, DEMO.drafter)
-  await openTile(page, '绘图订单')
+  await openWorkbenchTile(page, '绘图订单')
   const first = cards(page, '.drawing-order__card').first()
   await expect(row(first, '图纸名称：')).toContainText('良渚文化中心大堂室内效果图')
   await expect(first.locator('.drawing-order__status')).toHaveText('待接受')
@@ -84,7 +77,7 @@ test('a drafter accepts and hands in an order and sees it move after a pull-down
 
 test('a customer hurries an order and evaluates a finished one; staff then see the score', async ({ page }) => {
   await signIn(page, DEMO.privateCustomer)
-  await page.locator('.my-menu__row').filter({ hasText: '我的订单' }).click()
+  await myMenuRow(page, '我的订单').click()
   await expect(page).toHaveURL(/#\/MyorderList\?tenantId=shop-hz-01/)
   await expect(page.locator('.my-order-list__company')).toHaveText('澜序效果图·杭州工作室')
   const orders = cards(page, '.my-order-list__card')
@@ -121,7 +114,7 @@ test('a customer hurries an order and evaluates a finished one; staff then see t
   // A short phone, so that the first page of scores does not pull in the last one by itself.
   await page.setViewportSize({ width: 375, height: 560 })
   await signIn(page, DEMO.teamLeader)
-  await openTile(page, '订单评分')
+  await openWorkbenchTile(page, '订单评分')
   const scores = cards(page, '.order-scoring__card')
   await expect(row(scores.first(), '图纸名称：')).toContainText('未来科技城研发楼鸟瞰效果图')
   await expect(scores.first().locator('.star-row__star--on')).toHaveCount(5)

@@ -1,17 +1,13 @@
 // The ways a backend call can go wrong, for the fault journeys: each armed in the browser for one
 // request of one endpoint, and how the client ends on it (a failed call, a refusal, or an answer
-// whose `data` is not what the call promises). Also: waiting for that request to settle, and
-// recording what the page reports as an error.
+// whose `data` is not what the call promises). Also: the client's own time limit, reached on the
+// page's clock, and recording what the page reports as an error.
 import type { Page, Request, Route } from '@playwright/test'
 import type { EndpointPath } from '../../src/contract/endpoints'
 import { API_BASE_PATH } from '../../src/contract/reply-codes'
+import type { RequestMatch } from './requests'
 
 export const apiAddress = (path: EndpointPath) => `**${API_BASE_PATH}${path}`
-
-/** Picks the request a fault meets, e.g. the one that asks for page 2. */
-export type RequestMatch = (request: Request) => boolean
-
-const anyRequest: RequestMatch = () => true
 
 /** How the client ends on a fault: the call failed, the backend refused, or the call answered. */
 export type Ending = 'failed' | 'refused' | 'answered'
@@ -28,12 +24,12 @@ async function meetOnce(
   page: Page,
   path: EndpointPath,
   respond: (route: Route) => Promise<void>,
-  match: RequestMatch = anyRequest,
+  match?: RequestMatch,
 ): Promise<void> {
   const address = apiAddress(path)
   let met = false
   const handler = async (route: Route) => {
-    if (met || !match(route.request())) return route.fallback()
+    if (met || (match && !match(route.request()))) return route.fallback()
     met = true
     await respond(route)
     await page.unroute(address, handler)
@@ -175,20 +171,6 @@ export const answeredWith = (name: string, data: unknown): Fault => ({
 export const BAD_DATA: Fault[] = [null, 'text', 42, [], {}].map((data) =>
   answeredWith(`data ${JSON.stringify(data)}`, data),
 )
-
-/** Resolves once the next call of `path` (that `match` picks) has been answered or has failed. */
-export function settled(page: Page, path: EndpointPath, match: RequestMatch = anyRequest): Promise<Request> {
-  const isCall = (request: Request) =>
-    new URL(request.url()).pathname.endsWith(`${API_BASE_PATH}${path}`) && match(request)
-  return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: isCall, timeout: 20_000 }),
-    page.waitForEvent('requestfailed', { predicate: isCall, timeout: 20_000 }),
-  ])
-}
-
-/** Lets the screen act on the answer it just got before anything is checked. */
-export const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
 /** Uncaught errors and what the client logs as an error; the browser's own notes on failed loads are not ours. */
 export function recordErrors(page: Page): string[] {

@@ -4,9 +4,11 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import type { EndpointPath } from '../../src/contract/endpoints'
 import { toast } from './app'
-import { TIME_LIMIT_REACHED, type RequestMatch } from './faults'
+import { TIME_LIMIT_REACHED } from './faults'
+import type { RequestMatch } from './requests'
 
-export const END_TEXT = '没有更多了'
+/** The text a list shows once it has no more pages. */
+export const endText = (page: Page): Locator => page.getByText('没有更多了')
 
 /** The records of every paged list on the screen, one per card. */
 const records = (page: Page): Locator => page.locator('.paged-list__record')
@@ -34,7 +36,7 @@ export const scrollToEnd = (page: Page, scroller?: Locator): Promise<void> =>
 
 /** Scrolls down page after page, each time until the next page's records or the end text show. */
 export async function scrollUntilTheEnd(page: Page, scroller?: Locator, maxPages = 10): Promise<void> {
-  const end = page.getByText(END_TEXT)
+  const end = endText(page)
   for (let turn = 0; turn < maxPages && !(await end.isVisible()); turn++) {
     const shown = await records(page).count()
     await scrollToEnd(page, scroller)
