@@ -15,7 +15,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // A journey that fails once is a fault to find, in the app or in the journey, never one to retry.
+  retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
   use: {

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
 import { CODE_PURPOSE } from '../src/contract/reply-codes'
-import { testBackend } from './support/backend'
+import { resetBackendBeforeEach } from './support/backend'
+import { startOnTestClock, TIME_LIMIT_REACHED } from './support/faults'
+import { nextFrames, settled } from './support/requests'
 import {
   DEMO,
   DEMO_PASSWORD,
@@ -17,6 +19,7 @@ import {
   signIn,
   signOut,
   submitSignIn,
+  tapSignIn,
   toast,
   wrongCode,
 } from './support/app'
@@ -43,9 +46,7 @@ async function signUp(page: Page, typed: (shown: string) => string = (shown) => 
   return code
 }
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 test('sign up with the code the demo shows; the sign-in screen then offers the new account', async ({ page }) => {
   await signUp(page)
@@ -63,7 +64,7 @@ test('after signing up and in with one number, sign-out still leaves its passwor
 }) => {
   await signUp(page)
   await expectSignInScreen(page)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await tapSignIn(page)
   // A new account belongs to no shop yet, so the shop choice opens; the session is stored all the same.
   await expect(page).toHaveURL(/#\/changeShop$/)
   await expect(page.getByRole('button', { name: '登录', exact: true })).toHaveCount(0)
@@ -98,13 +99,13 @@ test('sign in reaches /My, stores the session and signs in to messaging', async 
   await expectSignedIn(page, DEMO.teamLeader, DEMO_PASSWORD)
 })
 
-test('a timed-out sign-in shows nothing and stores nothing', async ({ page, request }) => {
-  await testBackend(request).fault(endpoints.login, { kind: 'timeout' })
-  const loginSent = page.waitForRequest((sent) => sent.url().endsWith(endpoints.login))
+test('a timed-out sign-in shows nothing and stores nothing', async ({ page }) => {
+  await startOnTestClock(page)
+  await TIME_LIMIT_REACHED.arm(page, endpoints.login)
+  const loginEnded = settled(page, endpoints.login)
   await submitSignIn(page, DEMO.teamLeader)
-  await loginSent
-  // The client gives up after 10 s; give it that long, then look.
-  await page.waitForTimeout(10_500)
+  await loginEnded
+  await nextFrames(page)
   await expect(toast(page)).toHaveCount(0)
   await expectSignInScreen(page)
   expect(Object.keys(await localEntries(page))).toEqual([])
@@ -129,7 +130,7 @@ test('recover a password by code, then sign in with the new one', async ({ page 
   await expect(field(page, '请输入密码')).toHaveValue('')
 
   await field(page, '请输入密码').fill('renewed88')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await tapSignIn(page)
   await expect(page).toHaveURL(/#\/My$/)
 })
 

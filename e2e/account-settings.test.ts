@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
+import { endpoints } from '../src/contract/endpoints'
 import { CODE_PURPOSE } from '../src/contract/reply-codes'
-import { testBackend } from './support/backend'
+import { resetBackendBeforeEach } from './support/backend'
 import {
   DEMO,
   DEMO_PASSWORD,
@@ -19,13 +20,13 @@ import {
   signIn,
   signOut,
   submitSignIn,
+  tapSignIn,
   toast,
   wrongCode,
 } from './support/app'
+import { nextFrames, settled } from './support/requests'
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 test('sign-out leaves the session, keeps the account for the pre-fill and ends messaging', async ({ page }) => {
   await signIn(page, DEMO.teamLeader)
@@ -79,7 +80,7 @@ test('change the password by the old one; the sign-in screen then offers the acc
   expect(await localEntry(page, 'login')).toBeNull()
 
   await field(page, '请输入密码').fill('fresh2024')
-  await page.getByRole('button', { name: '登录' }).click()
+  await tapSignIn(page)
   await expect(page).toHaveURL(/#\/My$/)
 })
 
@@ -105,7 +106,7 @@ test('an account without a phone binds one and is signed in with it', async ({ p
   await signOut(page)
   await expect(field(page, '请输入手机号码')).toHaveValue('13912340007')
   await expect(field(page, '请输入密码')).toHaveValue('bound2024')
-  await page.getByRole('button', { name: '登录' }).click()
+  await tapSignIn(page)
   await expect(page).toHaveURL(/#\/My$/)
 })
 
@@ -122,8 +123,10 @@ test('change the phone number with a code sent to the current one', async ({ pag
 
   // A wrong code keeps the screen as it is.
   await page.getByLabel('验证码第1位').pressSequentially(wrongCode(code), { delay: 20 })
+  const checked = settled(page, endpoints.appCheckPhoneNumber)
   await page.getByRole('button', { name: '下一步' }).click()
-  await page.waitForLoadState('networkidle')
+  await checked
+  await nextFrames(page)
   await expect(page).toHaveURL(/#\/ChangeNumber2$/)
 
   await page.getByLabel('验证码第1位').pressSequentially(code, { delay: 20 })

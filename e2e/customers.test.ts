@@ -1,23 +1,21 @@
 import { expect, test, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { DEMO, field, screenTitle, signIn, toast } from './support/app'
-import { testBackend } from './support/backend'
-import { scrollToEnd, scrollUntilTheEnd } from './support/paged-list'
+import { DEMO, field, openWorkbenchTile, screenTitle, signIn, toast } from './support/app'
+import { resetBackendBeforeEach } from './support/backend'
+import { startOnTestClock, TIME_LIMIT_REACHED } from './support/faults'
+import { askingFor, scrollToEnd, scrollUntilTheEnd } from './support/paged-list'
 
 const cards = (page: Page) => page.locator('.customer-management__card')
 const names = (page: Page) => cards(page).locator('.customer-management__field:first-child dd')
 
 async function openCustomers(page: Page) {
   await signIn(page, DEMO.teamLeader)
-  await page.getByText('工作台', { exact: true }).click()
-  await page.getByRole('button', { name: '客户管理' }).click()
+  await openWorkbenchTile(page, '客户管理')
   await expect(screenTitle(page)).toHaveText('客户管理')
   await expect(cards(page).first()).toBeVisible()
 }
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 test('staff page through the customers, open one, add one and find it at the top of the list', async ({ page }) => {
   await openCustomers(page)
@@ -52,7 +50,9 @@ test('staff page through the customers, open one, add one and find it at the top
   await expect(screenTitle(page)).toHaveText('工作台')
 })
 
-test('a refused new customer keeps the form; a timed-out page keeps the cards', async ({ page, request }) => {
+test('a refused new customer keeps the form; a timed-out page keeps the cards', async ({ page }) => {
+  // A later page meets the client's time limit.
+  await startOnTestClock(page)
   await openCustomers(page)
   await page.getByRole('button', { name: '添加客户' }).click()
   await field(page, '请输入用户名').fill('无来源')
@@ -60,10 +60,12 @@ test('a refused new customer keeps the form; a timed-out page keeps the cards', 
   await expect(toast(page)).toHaveText('提交失败')
   await expect(field(page, '请输入用户名')).toHaveValue('无来源')
 
+  // Armed before the list opens again: four cards may not fill the screen, and the list then asks
+  // for page 2 by itself.
+  await TIME_LIMIT_REACHED.arm(page, endpoints.customerList, askingFor(2))
   await page.goBack()
   await expect(cards(page)).toHaveCount(4)
-  await testBackend(request).fault(endpoints.customerList, { kind: 'timeout' })
   await scrollToEnd(page)
-  await expect(toast(page)).toHaveText('网络连接超时', { timeout: 15_000 })
+  await expect(toast(page)).toHaveText('网络连接超时')
   await expect(cards(page)).toHaveCount(4)
 })

@@ -2,14 +2,16 @@
 // what each row checks: e2e/support/screen-faults.ts).
 import { expect, type Locator, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { DEMO, field, toast } from './support/app'
+import { cell, DEMO, field, toast } from './support/app'
 import {
-  cell,
   faultJourneys,
+  pagedRows,
   pullToRefresh,
   SHOWS_NOTHING,
   SHOWS_TIMEOUT,
+  tapText,
   titled,
+  toastThen,
   type ScreenCall,
 } from './support/screen-faults'
 
@@ -28,8 +30,7 @@ const tapPeople = (cards: (page: Page) => Locator) => (page: Page) =>
   cards(page).first().getByRole('button', { name: '人员' }).click()
 
 const STAFF_CALLS: ScreenCall[] = [
-  {
-    kind: 'load',
+  ...pagedRows({
     screen: '客户管理',
     path: '/CustomerManagement',
     call: endpoints.customerList,
@@ -38,17 +39,9 @@ const STAFF_CALLS: ScreenCall[] = [
     records: (entries) => ({ list: entries }),
     retry: pullToRefresh,
     brings: (page) => expect(customerCards(page).first()).toContainText('黄磊'),
-  },
-  {
-    kind: 'list',
-    screen: '客户管理',
-    path: '/CustomerManagement',
-    call: endpoints.customerList,
-    toasts: SHOWS_TIMEOUT,
-    frame: titled('客户管理'),
     cards: customerCards,
     pageSize: 4,
-  },
+  }),
   {
     kind: 'load',
     screen: '客户详情',
@@ -94,15 +87,14 @@ const STAFF_CALLS: ScreenCall[] = [
       await page.getByRole('option', { name: '朋友介绍' }).click()
       await expect(sheetRow(page, '客户来源')).toContainText('朋友介绍')
     },
-    tap: (page) => page.getByText('提交', { exact: true }).click(),
+    tap: tapText('提交'),
     done: async (page) => {
       await expect(toast(page)).toHaveText('提交成功')
       await expect(page).toHaveURL(/#\/CustomerManagement$/)
       await expect(customerCards(page).first()).toContainText('吴昊')
     },
   },
-  {
-    kind: 'load',
+  ...pagedRows({
     screen: '订单管理',
     path: '/OrderManagement',
     call: endpoints.orderManagement,
@@ -111,17 +103,9 @@ const STAFF_CALLS: ScreenCall[] = [
     records: (entries) => entries,
     retry: pullToRefresh,
     brings: (page) => expect(managedOrders(page).first()).toContainText('运河文化艺术中心夜景效果图'),
-  },
-  {
-    kind: 'list',
-    screen: '订单管理',
-    path: '/OrderManagement',
-    call: endpoints.orderManagement,
-    toasts: SHOWS_TIMEOUT,
-    frame: (page) => expect(page.getByRole('tab', { name: '制作中' })).toBeVisible(),
     cards: managedOrders,
     pageSize: 3,
-  },
+  }),
   {
     kind: 'load',
     screen: '订单管理',
@@ -166,8 +150,7 @@ const STAFF_CALLS: ScreenCall[] = [
     records: (entries) => entries,
     brings: (page) => expect(cell(page, '接单时间')).toContainText('2026-11-10 09:00'),
   },
-  {
-    kind: 'load',
+  ...pagedRows({
     screen: '订单评分',
     path: '/OrderScoring',
     call: endpoints.orderScoreList,
@@ -176,17 +159,9 @@ const STAFF_CALLS: ScreenCall[] = [
     records: (entries) => entries,
     retry: pullToRefresh,
     brings: (page) => expect(scoreCards(page).first()).toContainText('鄞州中心区商业街夜景效果图'),
-  },
-  {
-    kind: 'list',
-    screen: '订单评分',
-    path: '/OrderScoring',
-    call: endpoints.orderScoreList,
-    toasts: SHOWS_TIMEOUT,
-    frame: titled('订单评分'),
     cards: scoreCards,
     pageSize: 5,
-  },
+  }),
   {
     kind: 'load',
     screen: '订单评分详情',
@@ -207,8 +182,7 @@ const drawingAction = (title: string, action: string) => (page: Page) =>
   drawingOrders(page).filter({ hasText: title }).getByRole('button', { name: action }).click()
 
 faultJourneys(DEMO.drafter, [
-  {
-    kind: 'load',
+  ...pagedRows({
     screen: '绘图订单',
     path: '/DrawingOrder',
     call: endpoints.findMyOrderList,
@@ -217,17 +191,9 @@ faultJourneys(DEMO.drafter, [
     records: (entries) => entries,
     retry: pullToRefresh,
     brings: (page) => expect(drawingOrders(page).first()).toContainText('良渚文化中心大堂室内效果图'),
-  },
-  {
-    kind: 'list',
-    screen: '绘图订单',
-    path: '/DrawingOrder',
-    call: endpoints.findMyOrderList,
-    toasts: SHOWS_TIMEOUT,
-    frame: titled('绘图订单'),
     cards: drawingOrders,
     pageSize: 3,
-  },
+  }),
   {
     kind: 'send',
     screen: '绘图订单',
@@ -269,8 +235,7 @@ const star = (page: Page, stars: number) => page.getByRole('radio', { name: `${s
 const tags = (page: Page) => page.locator('.appraise__tag')
 
 faultJourneys(DEMO.privateCustomer, [
-  {
-    kind: 'load',
+  ...pagedRows({
     screen: '我的订单',
     path: MY_ORDERS,
     call: endpoints.myorderinfo,
@@ -279,17 +244,9 @@ faultJourneys(DEMO.privateCustomer, [
     records: (entries) => ({ orders: entries }),
     retry: pullToRefresh,
     brings: (page) => expect(myOrders(page).first()).toContainText('运河文化艺术中心夜景效果图'),
-  },
-  {
-    kind: 'list',
-    screen: '我的订单',
-    path: MY_ORDERS,
-    call: endpoints.myorderinfo,
-    toasts: SHOWS_TIMEOUT,
-    frame: (page) => expect(page.locator('.my-order-list__company')).toBeVisible(),
     cards: myOrders,
     pageSize: 3,
-  },
+  }),
   {
     kind: 'load',
     screen: '我的订单',
@@ -364,9 +321,6 @@ faultJourneys(DEMO.privateCustomer, [
       await page.getByPlaceholder('请输入留言').fill('出图快，细节到位')
     },
     tap: (page) => page.getByRole('button', { name: '提交' }).click(),
-    done: async (page) => {
-      await expect(toast(page)).toHaveText('评价成功')
-      await expect(page).toHaveURL(/#\/MyorderList\?/)
-    },
+    done: toastThen('评价成功', /#\/MyorderList\?/),
   },
 ])

@@ -3,14 +3,17 @@
 // customer (杭州绿城设计院, c3001) has five payments, seven settlements and six orders to settle.
 import { expect, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { DEMO, field, toast } from './support/app'
+import { cell, DEMO, field } from './support/app'
+import { pick } from './support/pickers'
 import {
-  cell,
   faultJourneys,
+  pagedRows,
   pullToRefresh,
   SHOWS_NOTHING,
   SHOWS_TIMEOUT,
+  tapText,
   titled,
+  toastThen,
   type ScreenCall,
 } from './support/screen-faults'
 
@@ -20,16 +23,8 @@ const recordCards = (page: Page) => page.locator('.app-card')
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 const openExpenditures = (page: Page) => tab(page, '支出明细').click()
 
-/** Opens a picker sheet from its field and confirms what it offers first. */
-async function confirmSheet(page: Page, placeholder: string): Promise<void> {
-  await field(page, placeholder).click()
-  await page.locator('.picker-sheet:visible').getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('.picker-sheet:visible')).toHaveCount(0)
-}
-
 const FINANCE_CALLS: ScreenCall[] = [
-  {
-    kind: 'load',
+  ...pagedRows({
     screen: '客户打款',
     path: '/ExpendituresDetails01',
     call: endpoints.selectCustMoneyList,
@@ -38,40 +33,22 @@ const FINANCE_CALLS: ScreenCall[] = [
     records: (entries) => ({ custMoneyList: entries }),
     retry: pullToRefresh,
     brings: (page) => expect(customerCards(page).first()).toContainText('杭州绿城设计院'),
-  },
-  {
-    kind: 'list',
-    screen: '客户打款',
-    path: '/ExpendituresDetails01',
-    call: endpoints.selectCustMoneyList,
-    toasts: SHOWS_TIMEOUT,
-    frame: (page) => expect(tab(page, '客户打款')).toBeVisible(),
     cards: customerCards,
     pageSize: 4,
-  },
-  {
-    kind: 'load',
-    screen: '支出明细',
-    path: '/ExpendituresDetails01',
-    call: endpoints.payList,
-    toasts: SHOWS_TIMEOUT,
-    frame: (page) => expect(tab(page, '支出明细')).toBeVisible(),
-    tap: openExpenditures,
-    records: (entries) => entries,
-    retry: pullToRefresh,
-    brings: (page) => expect(expenditureCards(page).first()).toContainText('之江实验室园区精细建模外包'),
-  },
-  {
-    kind: 'list',
+  }),
+  ...pagedRows({
     screen: '支出明细',
     path: '/ExpendituresDetails01',
     call: endpoints.payList,
     toasts: SHOWS_TIMEOUT,
     frame: (page) => expect(tab(page, '支出明细')).toBeVisible(),
     open: openExpenditures,
+    records: (entries) => entries,
+    retry: pullToRefresh,
+    brings: (page) => expect(expenditureCards(page).first()).toContainText('之江实验室园区精细建模外包'),
     cards: expenditureCards,
     pageSize: 4,
-  },
+  }),
   {
     kind: 'load',
     screen: '支出明细详情',
@@ -89,20 +66,16 @@ const FINANCE_CALLS: ScreenCall[] = [
     toasts: SHOWS_NOTHING,
     frame: titled('打款入账'),
     fill: async (page) => {
-      await confirmSheet(page, '请选择账户类型')
+      await pick(page, '请选择账户类型')
       await field(page, '请填写打款金额').fill('8600.50')
-      await confirmSheet(page, '请选择打款时间')
+      await pick(page, '请选择打款时间')
       await page.getByRole('radio', { name: '全款' }).click()
       await field(page, '请填写备注').fill('已核对到账')
     },
-    tap: (page) => page.getByText('提交', { exact: true }).click(),
-    done: async (page) => {
-      await expect(toast(page)).toHaveText('提交成功')
-      await expect(page).toHaveURL(/#\/ExpendituresDetails01$/)
-    },
+    tap: tapText('提交'),
+    done: toastThen('提交成功', /#\/ExpendituresDetails01$/),
   },
-  {
-    kind: 'load',
+  ...pagedRows({
     screen: '打款明细',
     path: '/PaymentList/c3001',
     call: endpoints.getListByCustId,
@@ -111,17 +84,9 @@ const FINANCE_CALLS: ScreenCall[] = [
     records: (entries) => ({ list: entries, map: { pages: 1, custId: 'c3001' } }),
     retry: pullToRefresh,
     brings: (page) => expect(recordCards(page).first()).toContainText('打款时间：2026-03-27 15:20:00'),
-  },
-  {
-    kind: 'list',
-    screen: '打款明细',
-    path: '/PaymentList/c3001',
-    call: endpoints.getListByCustId,
-    toasts: SHOWS_TIMEOUT,
-    frame: titled('打款明细'),
     cards: recordCards,
     pageSize: 4,
-  },
+  }),
   {
     kind: 'load',
     screen: '打款明细详情',
@@ -132,8 +97,7 @@ const FINANCE_CALLS: ScreenCall[] = [
     records: (entries) => ({ list: entries }),
     brings: (page) => expect(cell(page, '打款时间')).toContainText('2026-03-27 15:20:00'),
   },
-  {
-    kind: 'load',
+  ...pagedRows({
     screen: '结算记录',
     path: '/SettlementRecord/c3001',
     call: endpoints.settle,
@@ -142,19 +106,10 @@ const FINANCE_CALLS: ScreenCall[] = [
     records: (entries) => ({ list: entries, map: { pages: 1 } }),
     retry: pullToRefresh,
     brings: (page) => expect(recordCards(page).first()).toContainText('结算时间：2026-04-03 17:10:00'),
-  },
-  {
-    kind: 'list',
-    screen: '结算记录',
-    path: '/SettlementRecord/c3001',
-    call: endpoints.settle,
-    toasts: SHOWS_TIMEOUT,
-    frame: titled('结算记录'),
     cards: recordCards,
     pageSize: 6,
-  },
-  {
-    kind: 'load',
+  }),
+  ...pagedRows({
     screen: '订单结算',
     path: '/OrderSettlement/c3001',
     call: endpoints.settleorder,
@@ -163,17 +118,9 @@ const FINANCE_CALLS: ScreenCall[] = [
     records: (entries) => ({ list: entries }),
     retry: pullToRefresh,
     brings: (page) => expect(recordCards(page).first()).toContainText('订单编号：'),
-  },
-  {
-    kind: 'list',
-    screen: '订单结算',
-    path: '/OrderSettlement/c3001',
-    call: endpoints.settleorder,
-    toasts: SHOWS_TIMEOUT,
-    frame: titled('订单结算'),
     cards: recordCards,
     pageSize: 4,
-  },
+  }),
 ]
 
 faultJourneys(DEMO.teamLeader, FINANCE_CALLS)

@@ -3,13 +3,17 @@
 import { expect, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
 import { DEMO, field, fillEnterpriseFacts, labelled, toast } from './support/app'
+import { scrollToEnd } from './support/paged-list'
 import { uploadPicture } from './support/pictures'
 import {
   faultJourneys,
+  pagedRows,
   pullToRefresh,
   SHOWS_NOTHING,
   SHOWS_TIMEOUT,
+  tapText,
   titled,
+  toastThen,
   type ScreenCall,
 } from './support/screen-faults'
 
@@ -124,11 +128,8 @@ const TEAM_LEADER_CALLS: ScreenCall[] = [
       await uploadPicture(page, '身份证正面')
       await uploadPicture(page, '身份证反面')
     },
-    tap: (page) => page.getByText('提交', { exact: true }).click(),
-    done: async (page) => {
-      await expect(toast(page)).toHaveText('提交成功')
-      await expect(page).toHaveURL(/#\/Authentication$/)
-    },
+    tap: tapText('提交'),
+    done: toastThen('提交成功', /#\/Authentication$/),
   },
   {
     kind: 'send',
@@ -141,11 +142,8 @@ const TEAM_LEADER_CALLS: ScreenCall[] = [
       await fillEnterpriseFacts(page)
       await uploadPicture(page, '企业公司营业执照')
     },
-    tap: (page) => page.getByText('提交', { exact: true }).click(),
-    done: async (page) => {
-      await expect(toast(page)).toHaveText('企业认证提交成功')
-      await expect(page).toHaveURL(/#\/Authentication$/)
-    },
+    tap: tapText('提交'),
+    done: toastThen('企业认证提交成功', /#\/Authentication$/),
   },
   {
     kind: 'load',
@@ -188,10 +186,7 @@ const TEAM_LEADER_CALLS: ScreenCall[] = [
       await field(page, '请输入提现金额').fill('100')
     },
     tap: (page) => page.getByRole('button', { name: '申请提现' }).click(),
-    done: async (page) => {
-      await expect(toast(page)).toHaveText('提现成功')
-      await expect(page).toHaveURL(/#\/MyWallet$/)
-    },
+    done: toastThen('提现成功', /#\/MyWallet$/),
   },
   {
     kind: 'load',
@@ -206,8 +201,7 @@ const TEAM_LEADER_CALLS: ScreenCall[] = [
       await expect(toast(page)).toHaveText('复制成功')
     },
   },
-  {
-    kind: 'load',
+  ...pagedRows({
     screen: '我的邀请',
     path: '/MyExtension',
     call: endpoints.getInvitations,
@@ -215,18 +209,10 @@ const TEAM_LEADER_CALLS: ScreenCall[] = [
     frame: (page) => expect(page.getByRole('button', { name: '邀请新的好友加入' })).toBeVisible(),
     records: (entries) => entries,
     brings: (page) => expect(invitees(page).first()).toContainText('黄佳怡'),
-  },
-  {
-    kind: 'list',
-    screen: '我的邀请',
-    path: '/MyExtension',
-    call: endpoints.getInvitations,
-    toasts: SHOWS_NOTHING,
-    frame: (page) => expect(page.getByRole('button', { name: '邀请新的好友加入' })).toBeVisible(),
     cards: invitees,
     pageSize: 6,
-    scrollToEnd: (page) => page.locator('.my-extension__list').evaluate((list) => list.scrollTo(0, list.scrollHeight)),
-  },
+    scrollToEnd: (page) => scrollToEnd(page, page.locator('.my-extension__list')),
+  }),
   {
     kind: 'send',
     screen: '问题反馈',
@@ -239,10 +225,7 @@ const TEAM_LEADER_CALLS: ScreenCall[] = [
       await field(page, '请输入联系电话').fill('13800000001')
     },
     tap: (page) => page.getByRole('button', { name: '提交' }).click(),
-    done: async (page) => {
-      await expect(toast(page)).toHaveText('添加成功')
-      await expect(page).toHaveURL(/#\/Setup$/)
-    },
+    done: toastThen('添加成功', /#\/Setup$/),
   },
 ]
 

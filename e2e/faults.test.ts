@@ -4,7 +4,18 @@
 import { expect, test, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
 import { testBackend, type TestBackend } from './support/backend'
-import { DEMO, DEMO_PASSWORD, field, hostCalls, localEntries, myCardName, signIn, toast } from './support/app'
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  field,
+  fillSignIn,
+  hostCalls,
+  localEntries,
+  myCardName,
+  signIn,
+  tapSignIn,
+  toast,
+} from './support/app'
 import {
   BAD_DATA,
   CODE_AS_TEXT,
@@ -12,21 +23,22 @@ import {
   fulfilOnce,
   HTML_PAGE,
   LIST_NOT_ENVELOPE,
-  nextFrames,
   recordErrors,
   REFUSED_CONNECTION,
   RESET_CONNECTION,
-  settled,
+  startOnTestClock,
+  TIME_LIMIT_REACHED,
   TRUNCATED_JSON,
   type Fault,
 } from './support/faults'
+import { nextFrames, settled } from './support/requests'
 
 const ACCOUNT = DEMO.teamLeader
 const FALLBACK_CARD_TEXT = '公司名字未填写职位信息未填写'
 
-/** Faults after which the call has failed: the screen shows and stores nothing. Here the time-out is the real one. */
+/** Faults after which the call has failed: the screen shows and stores nothing. Here the time-out is the client's own. */
 const FAILURES: Fault[] = [
-  { name: 'a time-out', ends: 'failed', arm: (_page, path) => backend.fault(path, { kind: 'timeout' }) },
+  TIME_LIMIT_REACHED,
   REFUSED_CONNECTION,
   RESET_CONNECTION,
   {
@@ -48,19 +60,13 @@ test.beforeEach(async ({ page, request }) => {
   backend = testBackend(request)
   await backend.reset()
   errors = recordErrors(page)
+  // For the client's own time limit, reached at once.
+  await startOnTestClock(page)
 })
 
 test.afterEach(() => {
   expect(errors).toEqual([])
 })
-
-async function typeSignIn(page: Page): Promise<void> {
-  await page.goto('./#/Register')
-  await field(page, '请输入手机号码').fill(ACCOUNT)
-  await field(page, '请输入密码').fill(DEMO_PASSWORD)
-}
-
-const tapSignIn = (page: Page) => page.getByRole('button', { name: '登录', exact: true }).click()
 
 async function expectTypedFieldsKept(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/Register$/)
@@ -79,7 +85,7 @@ test.describe('sign-in', () => {
   for (const path of SIGN_IN_CALLS) {
     for (const fault of FAILURES) {
       test(`${fault.name} on ${path} shows nothing, keeps the fields and stores nothing`, async ({ page }) => {
-        await typeSignIn(page)
+        await fillSignIn(page, ACCOUNT)
         await fault.arm(page, path)
         const answer = settled(page, path)
         await tapSignIn(page)
@@ -97,7 +103,7 @@ test.describe('sign-in', () => {
 
   for (const fault of BAD_DATA) {
     test(`${fault.name} from the binding check asks to bind a phone and stores nothing`, async ({ page }) => {
-      await typeSignIn(page)
+      await fillSignIn(page, ACCOUNT)
       await fault.arm(page, endpoints.isbindingphone)
       await tapSignIn(page)
       await expect(page.getByText('是否绑定手机号')).toBeVisible()
@@ -110,7 +116,7 @@ test.describe('sign-in', () => {
     test(`${fault.name} on the menu after a good sign-in stays on the form, signed in without a menu`, async ({
       page,
     }) => {
-      await typeSignIn(page)
+      await fillSignIn(page, ACCOUNT)
       await fault.arm(page, endpoints.getMenuList)
       const answer = settled(page, endpoints.getMenuList)
       await tapSignIn(page)

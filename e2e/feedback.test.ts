@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { testBackend } from './support/backend'
+import { resetBackendBeforeEach } from './support/backend'
 import { DEMO, field, openInApp, signIn, toast } from './support/app'
 import { pictureFile } from './support/pictures'
+import { callsOf, nextBody } from './support/requests'
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 const slots = (page: Page) => page.locator('.feedback__slot')
 
@@ -30,10 +29,10 @@ test('feedback with two screenshots goes in with both addresses and returns to t
   await expect(page.locator('.feedback__slot img')).toHaveCount(2)
 
   await field(page, '请输入联系电话').fill('13800000001')
-  const sent = page.waitForRequest((request) => request.url().endsWith(endpoints.addFeedBack))
+  const sent = nextBody(page, endpoints.addFeedBack)
   await page.getByRole('button', { name: '提交' }).click()
 
-  const record = (await sent).postDataJSON() as { content: string; contact_way: string; imgs: string[] }
+  const record = (await sent) as { content: string; contact_way: string; imgs: string[] }
   expect(record.content).toBe('订单详情页的时间线在小屏上显示不全')
   expect(record.contact_way).toBe('13800000001')
   expect(record.imgs).toHaveLength(2)
@@ -44,10 +43,7 @@ test('feedback with two screenshots goes in with both addresses and returns to t
 
 test('a contact phone that is not a mobile number is emptied and nothing is sent', async ({ page }) => {
   await openFeedback(page)
-  const sent: string[] = []
-  page.on('request', (request) => {
-    if (request.url().endsWith(endpoints.addFeedBack)) sent.push(request.url())
-  })
+  const sent = callsOf(page, endpoints.addFeedBack)
   await field(page, '请输入联系电话').fill('1380000000')
   await page.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toHaveText('请输入正确的手机号')

@@ -1,8 +1,22 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { testBackend } from './support/backend'
-import { DEMO, field, forgetHostCalls, hostCalls, openInApp, screenTitle, signIn, toast } from './support/app'
-import { pullDown, scrollUntilTheEnd } from './support/paged-list'
+import { resetBackendBeforeEach, testBackend } from './support/backend'
+import {
+  cell,
+  DEMO,
+  field,
+  forgetHostCalls,
+  hostCalls,
+  openInApp,
+  openWorkbench,
+  screenTitle,
+  signIn,
+  toast,
+} from './support/app'
+import { endText, pullDown, scrollToEnd, scrollUntilTheEnd } from './support/paged-list'
+import { expectImagesLoaded, uploadPicture } from './support/pictures'
+import { pick } from './support/pickers'
+import { callsOf, nextBody } from './support/requests'
 
 // In the demo, 王敏 leads the Hangzhou studio, whose first customer (杭州绿城设计院, c3001) has
 // five payments and seven settlements.
@@ -10,14 +24,11 @@ const FIRST_CUSTOMER = 'c3001'
 
 const customerCards = (page: Page) => page.locator('.customer-card')
 const recordCards = (page: Page) => page.locator('.app-card')
-const visibleSheet = (page: Page) => page.locator('.picker-sheet:visible')
-const endText = (page: Page) => page.getByText('没有更多了')
-const cell = (page: Page, label: string) =>
-  page.locator('.van-cell').filter({ hasText: label }).locator('.van-cell__value')
+const value = (page: Page, label: string) => cell(page, label).locator('.van-cell__value')
 
 async function openFinance(page: Page) {
   await signIn(page, DEMO.teamLeader)
-  await page.locator('.my-menu__row').filter({ hasText: '工作台' }).click()
+  await openWorkbench(page)
   const financeTile = page.getByText('财务管理', { exact: true })
   // The workbench makes its own host calls once shown; only the finance screen's count below.
   await expect(financeTile).toBeVisible()
@@ -32,73 +43,7 @@ async function customerAction(page: Page, index: number, action: string) {
   await customerCards(page).nth(index).getByRole('button', { name: action }).click()
 }
 
-/**
- * Selects `text` in a picker column by tapping options, as a user would: the target when it is in
- * view, else the visible option nearest to it, until the target is the selected one.
- */
-async function choose(column: Locator, text: string) {
-  const target = column.locator('.van-picker-column__item').filter({ hasText: text })
-  for (let step = 0; step < 40; step += 1) {
-    if (await target.evaluate((item) => item.classList.contains('van-picker-column__item--selected'))) return
-    const tap = await column.evaluate((node, wanted) => {
-      const frame = node.getBoundingClientRect()
-      const items = [...node.querySelectorAll('.van-picker-column__item')]
-      const centre = (item: Element) => {
-        const box = item.getBoundingClientRect()
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
-      }
-      const visible = items
-        .map((item, index) => ({ index, ...centre(item) }))
-        .filter(({ y }) => y > frame.top && y < frame.bottom)
-      const goal = items.findIndex((item) => item.textContent?.trim() === wanted)
-      return visible.reduce((best, entry) =>
-        Math.abs(entry.index - goal) < Math.abs(best.index - goal) ? entry : best,
-      )
-    }, text)
-    await column.page().mouse.click(tap.x, tap.y)
-    // The tapped option rolls to the middle (a 200 ms transition); let it settle before looking again.
-    await column
-      .page()
-      .waitForFunction(
-        (node) =>
-          new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(() => settled(true)))).then(
-            () => !node.querySelector('.van-picker-column__wrapper[style*="transition-duration: 200ms"]'),
-          ),
-        await column.elementHandle(),
-      )
-  }
-  throw new Error(`${text} was never selected`)
-}
-
-/** Opens a sheet from its field, picks an option per column (in column order) and confirms. */
-async function pick(page: Page, placeholder: string, options: string[] = []) {
-  await field(page, placeholder).click()
-  const columns = visibleSheet(page).locator('.van-picker-column')
-  for (const [index, option] of options.entries()) if (option) await choose(columns.nth(index), option)
-  await visibleSheet(page).getByRole('button', { name: '确认' }).click()
-  await expect(visibleSheet(page)).toHaveCount(0)
-}
-
-/** Scrolls to the end of the list, where the list control asks for the next page. */
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-
-/** A tiny PNG: the upload checks the picture's first bytes. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function expectLoaded(images: Locator) {
-  for (const image of await images.all()) {
-    await expect
-      .poll(() => image.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth))
-      .toBeGreaterThan(0)
-  }
-}
-
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 test('a payment recorded with a voucher shows first in the payment list and in the detail', async ({ page }) => {
   await openFinance(page)
@@ -118,14 +63,12 @@ test('a payment recorded with a voucher shows first in the payment list and in t
   await page.getByRole('radio', { name: '全款' }).click()
   await field(page, '请填写打款说明').fill('之江实验室园区尾款')
   await field(page, '请填写备注').fill('已核对到账')
-  const uploaded = page.waitForResponse((response) => response.url().endsWith(endpoints.upload))
-  await page.getByLabel('凭证上传').setInputFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
-  await uploaded
+  await uploadPicture(page, '凭证上传', 'voucher.png')
   await expect(page.locator('.image-picker__picture')).toBeVisible()
 
-  const sent = page.waitForRequest((request) => request.url().endsWith(endpoints.remitaccount))
+  const sent = nextBody(page, endpoints.remitaccount)
   await page.getByText('提交', { exact: true }).click()
-  expect((await sent).postDataJSON()).toMatchObject({
+  expect(await sent).toMatchObject({
     payTime,
     accType: '支付宝',
     amount: '8600.50',
@@ -148,10 +91,10 @@ test('a payment recorded with a voucher shows first in the payment list and in t
 
   await recordCards(page).nth(5).getByRole('button', { name: '详情' }).click()
   await expect(page).toHaveURL(new RegExp(`#/PaymentDetails/${FIRST_CUSTOMER}$`))
-  await expect(cell(page, '打款时间')).toHaveText(payTime)
-  await expect(cell(page, '入账时间')).toHaveText(payTime)
-  await expect(cell(page, '账户类型')).toHaveText('支付宝')
-  await expect(cell(page, '操作人')).toHaveText('王敏')
+  await expect(value(page, '打款时间')).toHaveText(payTime)
+  await expect(value(page, '入账时间')).toHaveText(payTime)
+  await expect(value(page, '账户类型')).toHaveText('支付宝')
+  await expect(value(page, '操作人')).toHaveText('王敏')
   await expect(page.getByLabel('备注')).toHaveValue('已核对到账')
 })
 
@@ -170,8 +113,7 @@ test('a double tap of "提交" while the answer is slow records one payment', as
   await field(page, '请填写打款金额').fill('1200')
   await pick(page, '请选择打款时间')
   await testBackend(request).fault(endpoints.remitaccount, { kind: 'delay', ms: 1000 }, 2)
-  const sent: string[] = []
-  page.on('request', (sending) => void (sending.url().endsWith(endpoints.remitaccount) && sent.push(sending.url())))
+  const sent = callsOf(page, endpoints.remitaccount)
 
   await page.getByText('提交', { exact: true }).dblclick()
   await expect(toast(page)).toHaveText('提交成功')
@@ -224,10 +166,10 @@ test('the expenditures tab lists both categories and opens one with its voucher 
   await page.locator('.expenditure-card').first().getByRole('button', { name: '详情' }).click()
   await expect(page).toHaveURL(/#\/expenditureDetails\/e\d+$/)
   await expect(screenTitle(page)).toHaveText('支出明细详情')
-  await expect(cell(page, '支出类型')).toHaveText('外包建模费')
+  await expect(value(page, '支出类型')).toHaveText('外包建模费')
   const vouchers = page.locator('.expenditure-detail__picture')
   await expect(vouchers).toHaveCount(2)
-  await expectLoaded(vouchers)
+  await expectImagesLoaded(vouchers)
 
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/ExpendituresDetails01$/)
@@ -241,15 +183,14 @@ test('a pull-down on the payment list starts again from page 1, four to a page, 
   await customerAction(page, 0, '打款明细')
   await scrollUntilTheEnd(page)
   await expect(recordCards(page)).toHaveCount(5)
-  const asked: unknown[] = []
-  page.on('request', (request) => {
-    if (request.url().endsWith(endpoints.getListByCustId)) asked.push(request.postDataJSON())
-  })
+  const asked = callsOf(page, endpoints.getListByCustId)
   await pullDown(page)
-  await expect.poll(() => asked[0]).toEqual({ page: 1, pageSize: 4, custId: FIRST_CUSTOMER })
+  await expect.poll(() => asked[0]?.postDataJSON()).toEqual({ page: 1, pageSize: 4, custId: FIRST_CUSTOMER })
   await scrollUntilTheEnd(page)
   await expect(recordCards(page)).toHaveCount(5)
-  expect(asked).toEqual([1, 2].map((n) => ({ page: n, pageSize: 4, custId: FIRST_CUSTOMER })))
+  expect(asked.map((call) => call.postDataJSON())).toEqual(
+    [1, 2].map((n) => ({ page: n, pageSize: 4, custId: FIRST_CUSTOMER })),
+  )
   await expect(recordCards(page).first()).toContainText('打款时间：2026-03-27 15:20:00')
 })
 

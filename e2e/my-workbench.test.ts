@@ -1,7 +1,22 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { testBackend } from './support/backend'
-import { DEMO, forgetHostCalls, hostCalls, myCardName, screenTitle, signIn, signOut, toast } from './support/app'
+import { resetBackendBeforeEach, testBackend } from './support/backend'
+import {
+  DEMO,
+  forgetHostCalls,
+  hostCalls,
+  myCardName,
+  myMenuRow,
+  myMenuRows,
+  openWorkbench,
+  screenTitle,
+  signIn,
+  signOut,
+  toast,
+} from './support/app'
+import { scrollToEnd } from './support/paged-list'
+import { expectImagesLoaded } from './support/pictures'
+import { nextAnswer } from './support/requests'
 
 // 王敏: both workbench roles, the whole menu of the Hangzhou studio.
 const STAFF = DEMO.teamLeader
@@ -11,28 +26,10 @@ const SERVICE = DEMO.customerService
 const tabBarCalls = async (page: Page) =>
   (await hostCalls(page)).filter((call) => call.action === 'chanegTabbarHidden').map((call) => call.args)
 
-const menuRows = (page: Page) => page.locator('.my-menu__row')
 const groupTitles = (page: Page) => page.locator('.workbench__title')
 const tileNames = (page: Page) => page.locator('.workbench__name')
 
-/** Every image in the set has really loaded (a broken address has no natural width). */
-async function expectLoaded(images: Locator) {
-  for (const image of await images.all()) {
-    await expect
-      .poll(() => image.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth))
-      .toBeGreaterThan(0)
-  }
-}
-
-async function openWorkbench(page: Page) {
-  await menuRows(page).filter({ hasText: '工作台' }).click()
-  await expect(page).toHaveURL(/#\/workbench$/)
-  await expect(screenTitle(page)).toHaveText('工作台')
-}
-
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 test('the staff member sees the card, the carousel and the whole workbench; fewer rights show fewer', async ({
   page,
@@ -42,16 +39,16 @@ test('the staff member sees the card, the carousel and the whole workbench; fewe
   await expect(myCardName(page)).toHaveText('王敏')
   await expect(card.locator('.my-card__company')).toHaveText('杭州澜序数字科技有限公司')
   await expect(card.locator('.my-card__position')).toHaveText('组长')
-  await expectLoaded(card.locator('.my-card__avatar'))
+  await expectImagesLoaded(card.locator('.my-card__avatar'))
   await expect(page.locator('.my-carousel__image')).toHaveCount(3)
-  await expectLoaded(page.locator('.my-carousel__image'))
+  await expectImagesLoaded(page.locator('.my-carousel__image'))
   await expect(page.locator('.my-carousel .van-swipe-item').first()).toBeInViewport()
-  await expect(menuRows(page)).toHaveText(['工作台', '我的订单', '企业认证', '我的邀请', '我的收藏', '所属企业'])
+  await expect(myMenuRows(page)).toHaveText(['工作台', '我的订单', '企业认证', '我的邀请', '我的收藏', '所属企业'])
 
   await openWorkbench(page)
   await expect(groupTitles(page)).toHaveText(['企业应用', '我的', '通用'])
   await expect(tileNames(page)).toHaveText(['客户管理', '订单管理', '财务管理', '绘图订单', '订单评分', '公告'])
-  await expectLoaded(page.locator('.workbench__icon'))
+  await expectImagesLoaded(page.locator('.workbench__icon'))
 
   await forgetHostCalls(page)
   await page.getByRole('button', { name: '公告' }).click()
@@ -71,7 +68,7 @@ test('the staff member sees the card, the carousel and the whole workbench; fewe
   await expect(myCardName(page)).toHaveText('李娜')
   await expect(page.locator('.my-card__company')).toHaveCount(0)
   await expect(page.locator('.my-card__position')).toHaveText('客服')
-  await expect(menuRows(page)).toHaveText(['工作台', '我的邀请', '我的收藏', '所属企业'])
+  await expect(myMenuRows(page)).toHaveText(['工作台', '我的邀请', '我的收藏', '所属企业'])
   await openWorkbench(page)
   await expect(groupTitles(page)).toHaveText(['企业应用', '我的', '通用'])
   await expect(tileNames(page)).toHaveText(['客户管理', '订单管理', '订单评分', '公告'])
@@ -82,8 +79,8 @@ test('the host shows its tab bar on the My page only', async ({ page }) => {
   const tabBar = page.locator('[data-host-sim="tabbar"]')
   await expect(tabBar).toBeVisible()
   // The last menu row stays clear of the tab bar when scrolled to the bottom.
-  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-  const lastRow = await menuRows(page).last().boundingBox()
+  await scrollToEnd(page)
+  const lastRow = await myMenuRows(page).last().boundingBox()
   const bar = await tabBar.boundingBox()
   expect(lastRow!.y + lastRow!.height).toBeLessThanOrEqual(bar!.y)
 
@@ -107,8 +104,8 @@ test('the host shows its tab bar on the My page only', async ({ page }) => {
 test('"我的订单" waits for a slow current-shop answer, then opens the list of that shop', async ({ page, request }) => {
   await signIn(page, STAFF)
   await testBackend(request).fault(endpoints.getchangeshop, { kind: 'delay', ms: 1500 })
-  const menuAnswered = page.waitForResponse((response) => response.url().endsWith(endpoints.getMenuList))
-  await menuRows(page).filter({ hasText: '我的订单' }).click()
+  const menuAnswered = nextAnswer(page, endpoints.getMenuList)
+  await myMenuRow(page, '我的订单').click()
   await menuAnswered
   await expect(page).toHaveURL(/#\/My$/)
   await expect(page).toHaveURL(/#\/MyorderList\?/)

@@ -2,7 +2,7 @@
 // after an address the router did not make itself; the My page only from the first screen the app
 // showed (signed out, the guard turns that into the sign-in screen).
 import { expect, test, type Page } from '@playwright/test'
-import { testBackend } from './support/backend'
+import { resetBackendBeforeEach } from './support/backend'
 import { DEMO, expectSignInScreen, field, myCardName, openInApp, screenTitle, signIn } from './support/app'
 
 /** A check that the screen at `address` with `title` in its top bar shows. */
@@ -103,9 +103,7 @@ const cases: { name: string; reach: (page: Page) => Promise<void>; lands: (page:
   },
 ]
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 for (const { name, reach, lands } of cases) {
   test(`back arrow: ${name}`, async ({ page }) => {

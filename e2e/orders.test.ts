@@ -1,41 +1,23 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { endpoints, type EndpointPath } from '../src/contract/endpoints'
-import { DEMO, hostCalls, screenTitle, signIn, signOut, toast } from './support/app'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { endpoints } from '../src/contract/endpoints'
+import { cell, DEMO, hostCalls, myMenuRow, openWorkbenchTile, screenTitle, signIn, signOut, toast } from './support/app'
 import { testBackend } from './support/backend'
-import { pullDown, scrollToEnd } from './support/paged-list'
+import { startOnTestClock } from './support/faults'
+import { expectTimedOutPageKeepsCards, pullDown } from './support/paged-list'
 
 const cards = (page: Page, selector: string) => page.locator(selector)
 const row = (card: Locator, label: string) => card.locator('.card-rows__row').filter({ hasText: label })
-const cell = (page: Page, label: string) =>
-  page.locator('.van-cell').filter({ has: page.getByText(label, { exact: true }) })
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title })
 
-async function openTile(page: Page, tile: string) {
-  await page.getByText('工作台', { exact: true }).click()
-  await page.getByRole('button', { name: tile }).click()
-}
-
-/** A page that times out tells "网络连接超时" and leaves the cards already shown. */
-async function expectTimedOutPageKeepsCards(page: Page, request: APIRequestContext, path: EndpointPath, list: Locator) {
-  // Let the list finish asking for the pages it fills the screen with.
-  await page.waitForTimeout(1500)
-  const shown = await list.count()
-  await testBackend(request).fault(path, { kind: 'timeout' })
-  await scrollToEnd(page)
-  await expect(toast(page)).toHaveText('网络连接超时', { timeout: 15_000 })
-  await expect(list).toHaveCount(shown)
-}
-
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await testBackend(request).reset()
+  // Each journey ends on a later page meeting the client's time limit.
+  await startOnTestClock(page)
 })
 
-test('staff follow the orders by tab, chat with a person of an order and open its details', async ({
-  page,
-  request,
-}) => {
+test('staff follow the orders by tab, chat with a person of an order and open its details', async ({ page }) => {
   await signIn(page, DEMO.teamLeader)
-  await openTile(page, '订单管理')
+  await openWorkbenchTile(page, '订单管理')
   const orders = cards(page, '.order-management__card')
   await expect(page.locator('.statistics-row__figure').first()).toHaveText('10数量')
   await expect(row(orders.first(), '图纸名称：')).toContainText('运河文化艺术中心夜景效果图')
@@ -62,12 +44,12 @@ test('staff follow the orders by tab, chat with a person of an order and open it
   await expect(cell(page, '接单时间')).toContainText('2026-11-10 09:00')
   await page.getByRole('button', { name: '返回' }).click()
 
-  await expectTimedOutPageKeepsCards(page, request, endpoints.orderManagement, orders)
+  await expectTimedOutPageKeepsCards(page, endpoints.orderManagement, orders)
 })
 
-test('a drafter accepts and hands in an order and sees it move after a pull-down', async ({ page, request }) => {
+test('a drafter accepts and hands in an order and sees it move after a pull-down', async ({ page }) => {
   await signIn(page, DEMO.drafter)
-  await openTile(page, '绘图订单')
+  await openWorkbenchTile(page, '绘图订单')
   const first = cards(page, '.drawing-order__card').first()
   await expect(row(first, '图纸名称：')).toContainText('良渚文化中心大堂室内效果图')
   await expect(first.locator('.drawing-order__status')).toHaveText('待接受')
@@ -90,15 +72,12 @@ test('a drafter accepts and hands in an order and sees it move after a pull-down
   await expect(cell(page, '流程状态')).toContainText('组长审核作品')
   await page.getByRole('button', { name: '返回' }).click()
 
-  await expectTimedOutPageKeepsCards(page, request, endpoints.findMyOrderList, cards(page, '.drawing-order__card'))
+  await expectTimedOutPageKeepsCards(page, endpoints.findMyOrderList, cards(page, '.drawing-order__card'))
 })
 
-test('a customer hurries an order and evaluates a finished one; staff then see the score', async ({
-  page,
-  request,
-}) => {
+test('a customer hurries an order and evaluates a finished one; staff then see the score', async ({ page }) => {
   await signIn(page, DEMO.privateCustomer)
-  await page.locator('.my-menu__row').filter({ hasText: '我的订单' }).click()
+  await myMenuRow(page, '我的订单').click()
   await expect(page).toHaveURL(/#\/MyorderList\?tenantId=shop-hz-01/)
   await expect(page.locator('.my-order-list__company')).toHaveText('澜序效果图·杭州工作室')
   const orders = cards(page, '.my-order-list__card')
@@ -109,7 +88,7 @@ test('a customer hurries an order and evaluates a finished one; staff then see t
   await expect(toast(page)).toHaveText(/^您刚催过单，请 \d+ 秒后再试$/)
 
   await tab(page, '全部').click()
-  await expectTimedOutPageKeepsCards(page, request, endpoints.myorderinfo, orders)
+  await expectTimedOutPageKeepsCards(page, endpoints.myorderinfo, orders)
 
   await tab(page, '已完成').click()
   const finished = orders.filter({ hasText: '未来科技城研发楼鸟瞰效果图' })
@@ -135,7 +114,7 @@ test('a customer hurries an order and evaluates a finished one; staff then see t
   // A short phone, so that the first page of scores does not pull in the last one by itself.
   await page.setViewportSize({ width: 375, height: 560 })
   await signIn(page, DEMO.teamLeader)
-  await openTile(page, '订单评分')
+  await openWorkbenchTile(page, '订单评分')
   const scores = cards(page, '.order-scoring__card')
   await expect(row(scores.first(), '图纸名称：')).toContainText('未来科技城研发楼鸟瞰效果图')
   await expect(scores.first().locator('.star-row__star--on')).toHaveCount(5)
@@ -147,5 +126,5 @@ test('a customer hurries an order and evaluates a finished one; staff then see t
   )
   await page.getByRole('button', { name: '返回' }).click()
 
-  await expectTimedOutPageKeepsCards(page, request, endpoints.orderScoreList, scores)
+  await expectTimedOutPageKeepsCards(page, endpoints.orderScoreList, scores)
 })

@@ -1,27 +1,16 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { endpoints, type EndpointPath } from '../src/contract/endpoints'
-import { DEMO, signIn } from './support/app'
-import { testBackend } from './support/backend'
-import { pullDown, scrollUntilTheEnd } from './support/paged-list'
-
-/** The page a list request asked for, whether it went as JSON or as a form. */
-function askedPage(request: Request): number {
-  const body = request.postData() ?? ''
-  const page = request.headers()['content-type']?.includes('json')
-    ? (JSON.parse(body) as { page?: unknown }).page
-    : new URLSearchParams(body).get('page')
-  return Number(page)
-}
+import { DEMO, openWorkbenchTile, signIn } from './support/app'
+import { resetBackendBeforeEach, testBackend } from './support/backend'
+import { pageAskedFor, pullDown, scrollUntilTheEnd } from './support/paged-list'
+import { isCallOf } from './support/requests'
 
 /** The list's requests and answers, in the order they happened: "ask 1", "answer 1", "ask 2", ... */
 function followList(page: Page, path: EndpointPath): string[] {
   const events: string[] = []
-  page.on('request', (request) => {
-    if (request.url().endsWith(path)) events.push(`ask ${askedPage(request)}`)
-  })
-  page.on('requestfinished', (request) => {
-    if (request.url().endsWith(path)) events.push(`answer ${askedPage(request)}`)
-  })
+  const isCall = isCallOf(path)
+  page.on('request', (request) => void (isCall(request) && events.push(`ask ${pageAskedFor(request)}`)))
+  page.on('requestfinished', (request) => void (isCall(request) && events.push(`answer ${pageAskedFor(request)}`)))
   return events
 }
 
@@ -40,8 +29,7 @@ interface SlowFirstPage {
 
 async function openTile(page: Page, tile: string): Promise<void> {
   await signIn(page, DEMO.teamLeader)
-  await page.getByText('工作台', { exact: true }).click()
-  await page.getByRole('button', { name: tile }).click()
+  await openWorkbenchTile(page, tile)
 }
 
 const CASES: SlowFirstPage[] = [
@@ -67,9 +55,7 @@ const CASES: SlowFirstPage[] = [
   },
 ]
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 for (const list of CASES) {
   test(`a slow first page keeps ${list.name} in page order`, async ({ page, request }) => {

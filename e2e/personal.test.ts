@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { testBackend } from './support/backend'
+import { resetBackendBeforeEach } from './support/backend'
 import {
   DEMO,
   fillEnterpriseFacts,
@@ -9,23 +8,18 @@ import {
   hostCalls,
   labelled,
   myCardName,
+  myMenuRow,
+  myMenuRows,
   openInApp,
   signIn,
   toast,
 } from './support/app'
-import { uploadPicture } from './support/pictures'
+import { iconsWithoutGlyph, seriousAxeFindings } from './support/audits'
+import { listsAtRest } from './support/paged-list'
+import { expectImagesLoaded, uploadPicture } from './support/pictures'
+import { callsOf, nextBody } from './support/requests'
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
-
-const menuRow = (page: Page, name: string) => page.locator('.my-menu__row').filter({ hasText: name })
-
-async function expectLoaded(image: Locator) {
-  await expect
-    .poll(() => image.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth))
-    .toBeGreaterThan(0)
-}
+resetBackendBeforeEach()
 
 test('a new name, signature and avatar saved on the card editor show on the My page', async ({ page }) => {
   await signIn(page, DEMO.teamLeader)
@@ -43,7 +37,7 @@ test('a new name, signature and avatar saved on the card editor show on the My p
   await expect(myCardName(page)).toHaveText('王敏（组长）')
   const avatar = page.locator('.my-card__avatar')
   await expect(avatar).toHaveAttribute('src', url)
-  await expectLoaded(avatar)
+  await expectImagesLoaded(avatar)
 
   await page.locator('.my-card').click()
   await expect(page.getByPlaceholder('请输入个性签名')).toHaveValue('住宅与文旅项目的效果图')
@@ -70,23 +64,16 @@ test('the QR card draws the friend code and saves it as the picture "下载"', a
 
 test('switching the shop makes the My page menu follow the new shop', async ({ page }) => {
   await signIn(page, DEMO.teamLeader)
-  await expect(page.locator('.my-menu__row')).toHaveText([
-    '工作台',
-    '我的订单',
-    '企业认证',
-    '我的邀请',
-    '我的收藏',
-    '所属企业',
-  ])
-  await menuRow(page, '所属企业').click()
+  await expect(myMenuRows(page)).toHaveText(['工作台', '我的订单', '企业认证', '我的邀请', '我的收藏', '所属企业'])
+  await myMenuRow(page, '所属企业').click()
   await expect(page).toHaveURL(/#\/changeShop$/)
   await expect(page.locator('.shop-card--marked .shop-card__name')).toHaveText('澜序效果图·杭州工作室')
 
   await page.locator('.shop-card').filter({ hasText: '苏州' }).click()
 
   await expect(page).toHaveURL(/#\/My$/)
-  await expect(page.locator('.my-menu__row')).toHaveText(['工作台', '我的收藏', '所属企业'])
-  await menuRow(page, '所属企业').click()
+  await expect(myMenuRows(page)).toHaveText(['工作台', '我的收藏', '所属企业'])
+  await myMenuRow(page, '所属企业').click()
   await expect(page.locator('.shop-card--marked .shop-card__name')).toHaveText('澜序效果图·苏州工作室')
 })
 
@@ -121,7 +108,7 @@ test('the chooser of shops with orders lists the order counts and opens that sho
 
 test('both authentications go in with their pictures; the same industry is not applied for twice', async ({ page }) => {
   await signIn(page, DEMO.teamLeader)
-  await menuRow(page, '企业认证').click()
+  await myMenuRow(page, '企业认证').click()
   await page.getByText('个人认证').click()
   await expect(page).toHaveURL(/#\/person$/)
 
@@ -136,9 +123,9 @@ test('both authentications go in with their pictures; the same industry is not a
   const front = await uploadPicture(page, '身份证正面', 'front.png')
   const back = await uploadPicture(page, '身份证反面', 'back.png')
   await expect(page.locator('.person__card img')).toHaveCount(2)
-  const designer = page.waitForRequest((request) => request.url().endsWith(endpoints.addDesigner))
+  const designer = nextBody(page, endpoints.addDesigner)
   await page.getByText('提交', { exact: true }).click()
-  expect((await designer).postDataJSON()).toMatchObject({
+  expect(await designer).toMatchObject({
     sex: '0',
     tradeId: 'trade-01',
     idCardFront: front,
@@ -150,19 +137,16 @@ test('both authentications go in with their pictures; the same industry is not a
   await page.getByText('企业认证').click()
   await fillEnterpriseFacts(page)
   const licence = await uploadPicture(page, '企业公司营业执照', 'licence.png')
-  const enterprise = page.waitForRequest((request) => request.url().endsWith(endpoints.insertAuth))
+  const enterprise = nextBody(page, endpoints.insertAuth)
   await page.getByText('提交', { exact: true }).click()
-  expect((await enterprise).postDataJSON()).toMatchObject({ comp_name_short: '澜序数字', bl_file_path: licence })
+  expect(await enterprise).toMatchObject({ comp_name_short: '澜序数字', bl_file_path: licence })
   await expect(toast(page)).toHaveText('企业认证提交成功')
   await expect(page).toHaveURL(/#\/Authentication$/)
 
   await page.getByText('个人认证').click()
   await expect(page.locator('.van-radio').filter({ hasText: '建筑效果图' })).toBeVisible()
   await page.locator('.van-radio').filter({ hasText: '建筑效果图' }).click()
-  const applications: string[] = []
-  page.on('request', (request) => {
-    if (request.url().endsWith(endpoints.addDesigner)) applications.push(request.url())
-  })
+  const applications = callsOf(page, endpoints.addDesigner)
   await page.getByText('提交', { exact: true }).click()
   await expect(toast(page)).toHaveText('您已申请认证，请勿重复提交')
   expect(applications).toEqual([])
@@ -212,18 +196,9 @@ for (const { path, account, ready } of SCREENS) {
     await page.waitForLoadState('networkidle')
     await expect(page.locator('main')).toHaveCount(1)
     await expect(page.locator('h1')).toHaveCount(1)
-    const icons = await page
-      .locator('.van-icon')
-      .evaluateAll((nodes) => nodes.map((node) => `${node.className}: ${getComputedStyle(node, '::before').content}`))
-    expect(icons.filter((icon) => /: (none|normal)?$/.test(icon))).toEqual([])
+    expect(await iconsWithoutGlyph(page)).toEqual([])
     // A list still loading holds Vant's busy indicator among its entries; judge the settled screen.
-    await expect(page.locator('.van-list[aria-busy="true"]')).toHaveCount(0)
-    // The host simulator's bars stand in for the native host's own; they are not part of the app.
-    const axe = new AxeBuilder({ page }).exclude('[data-host-sim]')
-    const { violations } = await axe.analyze()
-    const serious = violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-    expect(serious).toEqual([])
+    await listsAtRest(page)
+    expect(await seriousAxeFindings(page)).toEqual([])
   })
 }

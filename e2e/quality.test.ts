@@ -1,13 +1,13 @@
 // What holds on every main screen whatever it shows: the strict content policy is sent and never
 // broken, axe finds no serious fault, each screen has one main landmark and one top heading, and
 // text from the backend stays text.
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { builtClientPolicy } from '../build/content-security-policy'
-import { endpoints, type EndpointPath } from '../src/contract/endpoints'
-import { API_BASE_PATH } from '../src/contract/reply-codes'
-import { testBackend } from './support/backend'
+import { endpoints } from '../src/contract/endpoints'
+import { resetBackendBeforeEach } from './support/backend'
 import { DEMO, field, myCardName, openInApp, signIn, submitSignIn, toast } from './support/app'
+import { iconsWithoutGlyph, seriousAxeFindings } from './support/audits'
+import { fulfilOnce } from './support/faults'
 import { VISITORS } from './support/screens'
 import { startAs, walkScreens } from './support/screen-walk'
 
@@ -65,17 +65,7 @@ const recordPolicyViolations = (page: Page) =>
 const takePolicyViolations = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as Window).policyViolations.splice(0))
 
-/** axe's serious and critical findings; the host simulator's tab bar stands in for the native host's own. */
-async function seriousAxeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('[data-host-sim]').analyze()
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-}
-
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 test('the built client comes with the strict policy, as a header and in its page', async ({ page }) => {
   const response = await page.goto('./')
@@ -123,11 +113,8 @@ test('the first load and the main screens ask for nothing missing and nothing fr
     await expect(screen.ready(page)).toBeVisible()
     await page.waitForLoadState('networkidle')
     // Every icon on the screen has its glyph rule, and the icon font came from the app's origin.
-    const icons = await page
-      .locator('.van-icon')
-      .evaluateAll((nodes) => nodes.map((node) => `${node.className}: ${getComputedStyle(node, '::before').content}`))
-    expect(icons.filter((icon) => /: (none|normal)?$/.test(icon))).toEqual([])
-    if (icons.length > 0) {
+    expect(await iconsWithoutGlyph(page)).toEqual([])
+    if ((await page.locator('.van-icon').count()) > 0) {
       await page.evaluate(() => document.fonts.ready)
       const iconFonts = await page.evaluate(() =>
         [...document.fonts].filter((font) => font.family.includes('vant-icon')).map((font) => font.status),
@@ -217,19 +204,16 @@ for (const width of [320, 375, 750]) {
 
 const MARKUP = '<img src=x onerror="window.markupRan=true"><b>王敏</b>'
 
-const answerOnce = (page: Page, path: EndpointPath, body: object) =>
-  page.route(`**${API_BASE_PATH}${path}`, (route) => route.fulfill({ json: body }), { times: 1 })
-
 const MARKUP_CASES = [
   {
     what: 'a card name',
-    arrange: (page: Page) => answerOnce(page, endpoints.getMyMsg, { code: 200, data: { userName: MARKUP } }),
+    arrange: (page: Page) => fulfilOnce(page, endpoints.getMyMsg, { json: { code: 200, data: { userName: MARKUP } } }),
     act: (page: Page) => signIn(page, DEMO.teamLeader),
     shown: (page: Page) => myCardName(page),
   },
   {
     what: 'a refusal message',
-    arrange: (page: Page) => answerOnce(page, endpoints.isbindingphone, { code: 5000, msg: MARKUP }),
+    arrange: (page: Page) => fulfilOnce(page, endpoints.isbindingphone, { json: { code: 5000, msg: MARKUP } }),
     act: (page: Page) => submitSignIn(page, DEMO.teamLeader),
     shown: (page: Page) => toast(page),
   },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO, expectSignInScreen, labelled, openInApp, signIn, signOut } from './support/app'
-import { testBackend } from './support/backend'
+import { resetBackendBeforeEach } from './support/backend'
 
 /** A screen left open in one tab while another tab of the same browser changes who is signed in. */
 interface StaleTab {
@@ -39,9 +39,7 @@ const CASES: StaleTab[] = [
   },
 ]
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 for (const tab of CASES) {
   test(`${tab.name} left open follows a sign-in as another account in a second tab`, async ({ page, context }) => {

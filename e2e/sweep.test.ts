@@ -5,7 +5,7 @@
 // empty label half. Every finding is collected before the journey fails, each named by route,
 // state and width.
 import { expect, test, type Page } from '@playwright/test'
-import { testBackend } from './support/backend'
+import { resetBackendBeforeEach } from './support/backend'
 import { findLayoutFaults } from './support/layout-faults'
 import { VISITORS, type CatalogueEntry, type Measure } from './support/screens'
 import { startAs, walkScreens } from './support/screen-walk'
@@ -45,9 +45,7 @@ async function drawingFaults(page: Page, entry: CatalogueEntry, unit: number): P
 // A control that a wrongly drawn screen hides fails its step soon, and the walk goes on.
 test.use({ actionTimeout: 10_000 })
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 for (const visitor of VISITORS) {
   for (const viewport of VIEWPORTS) {

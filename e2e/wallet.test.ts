@@ -1,12 +1,11 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { endpoints } from '../src/contract/endpoints'
-import { testBackend } from './support/backend'
-import { DEMO, field, hostCalls, localEntry, openInApp, signIn, toast } from './support/app'
-import { scrollUntilTheEnd } from './support/paged-list'
+import { resetBackendBeforeEach, testBackend } from './support/backend'
+import { DEMO, field, hostCalls, localEntry, myMenuRow, openInApp, signIn, toast } from './support/app'
+import { endText, scrollUntilTheEnd } from './support/paged-list'
+import { callsOf, nextAnswer } from './support/requests'
 
-test.beforeEach(async ({ request }) => {
-  await testBackend(request).reset()
-})
+resetBackendBeforeEach()
 
 const records = (page: Page) => page.locator('.my-wallet__record')
 
@@ -39,7 +38,7 @@ test('a withdrawal over the balance is refused without a word and keeps the form
   await field(page, '请输入支付宝账号').fill('13800000001')
   await field(page, '请输入真实姓名').fill('王敏')
   await field(page, '请输入提现金额').fill('5000')
-  const answered = page.waitForResponse((response) => response.url().includes('/withdrawal/withdraw'))
+  const answered = nextAnswer(page, endpoints.withdraw)
   await page.getByRole('button', { name: '申请提现' }).click()
   expect(((await (await answered).json()) as { code: number }).code).toBe(4021)
   await expect(page).toHaveURL(/#\/Withdraw$/)
@@ -55,8 +54,7 @@ test('a double tap of "申请提现" while the answer is slow makes one withdraw
   await field(page, '请输入真实姓名').fill('王敏')
   await field(page, '请输入提现金额').fill('100')
   await testBackend(request).fault(endpoints.withdraw, { kind: 'delay', ms: 1000 }, 2)
-  const sent: string[] = []
-  page.on('request', (sending) => void (sending.url().endsWith(endpoints.withdraw) && sent.push(sending.url())))
+  const sent = callsOf(page, endpoints.withdraw)
 
   await page.getByRole('button', { name: '申请提现' }).dblclick()
   await expect(toast(page)).toHaveText('提现成功')
@@ -80,7 +78,7 @@ test.describe('the invitation link', () => {
         await page.addInitScript(() => Object.defineProperty(navigator, 'clipboard', { value: undefined }))
       }
       await signIn(page, DEMO.teamLeader)
-      await page.locator('.my-menu__row').filter({ hasText: '我的邀请' }).click()
+      await myMenuRow(page, '我的邀请').click()
       await expect(page.locator('.my-extension__row').first()).toContainText('黄佳怡')
 
       await page.getByRole('button', { name: '邀请新的好友加入' }).click()
@@ -102,11 +100,11 @@ test.describe('the invitation link', () => {
     const rows = page.locator('.my-extension__row')
     await expect(rows.first()).toBeVisible()
     await expect(rows).toHaveCount(6)
-    await expect(page.getByText('没有更多了')).toBeHidden()
+    await expect(endText(page)).toBeHidden()
     // Scrolled to the end again and again, the list asks for page after page.
     await scrollUntilTheEnd(page, page.locator('.my-extension__list'))
     await expect(rows).toHaveCount(15)
-    await expect(page.getByText('没有更多了')).toBeVisible()
+    await expect(endText(page)).toBeVisible()
   })
 })
 

@@ -1,6 +1,7 @@
 // What the browser journeys do again and again: sign in and out with a demo account, read the
-// toast, find fields, read local entries and the host calls the simulator recorded, open a path
-// the way the host or a plain link would, and tell which screen shows.
+// toast, find fields and record rows, read local entries and the host calls the simulator
+// recorded, open a path the way the host or a plain link would or a workbench tile as a user
+// does, and tell which screen shows.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import type { CodePurpose } from '../../src/contract/reply-codes'
 import { testBackend } from './backend'
@@ -36,6 +37,10 @@ export const labelled = (page: Page, label: string): Locator =>
     .locator('.van-field')
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('input')
+
+/** A row of a read-only record: the cell whose title is `label`. */
+export const cell = (page: Page, label: string): Locator =>
+  page.locator('.van-cell').filter({ has: page.getByText(label, { exact: true }) })
 
 /** A complete enterprise application, by field label. */
 export const ENTERPRISE_FACTS = {
@@ -74,12 +79,20 @@ export const forgetHostCalls = (page: Page): Promise<void> =>
 export const openInApp = (page: Page, path: string): Promise<string> =>
   page.evaluate((target) => (location.hash = `#${target}`), path)
 
-/** Fills the sign-in form and taps "登录"; where it leads is the journey's to check. */
-export async function submitSignIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
+/** Opens the sign-in screen and types the account and the password, tapping nothing. */
+export async function fillSignIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('./#/Register')
   await field(page, '请输入手机号码').fill(account)
   await field(page, '请输入密码').fill(password)
-  await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** Taps "登录" on the sign-in screen. */
+export const tapSignIn = (page: Page): Promise<void> => page.getByRole('button', { name: '登录', exact: true }).click()
+
+/** Fills the sign-in form and taps "登录"; where it leads is the journey's to check. */
+export async function submitSignIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
+  await fillSignIn(page, account, password)
+  await tapSignIn(page)
 }
 
 /** Signs in with a demo account and waits until the My page shows (its host calls are then made). */
@@ -119,6 +132,25 @@ export const screenTitle = (page: Page): Locator => page.locator('.van-nav-bar__
 
 /** The name on the My page's card: that the My page shows, and whose it is. */
 export const myCardName = (page: Page): Locator => page.locator('.my-card__name')
+
+/** The rows of the My page's menu. */
+export const myMenuRows = (page: Page): Locator => page.locator('.my-menu__row')
+
+/** The My page's menu row named `name`. */
+export const myMenuRow = (page: Page, name: string): Locator => myMenuRows(page).filter({ hasText: name })
+
+/** From the My page, taps the menu row "工作台" and waits for the workbench. */
+export async function openWorkbench(page: Page): Promise<void> {
+  await myMenuRow(page, '工作台').click()
+  await expect(page).toHaveURL(/#\/workbench$/)
+  await expect(screenTitle(page)).toHaveText('工作台')
+}
+
+/** From the My page, opens the workbench and taps the tile named `tile`. */
+export async function openWorkbenchTile(page: Page, tile: string): Promise<void> {
+  await openWorkbench(page)
+  await page.getByRole('button', { name: tile }).click()
+}
 
 /** Taps "获取验证码" and reads the code out of the demo's answer text, which the toast shows. */
 export async function requestShownCode(page: Page): Promise<string> {

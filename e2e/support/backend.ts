@@ -1,6 +1,7 @@
 // Drives the demo backend's test control (only mounted when it runs with --test) from browser
-// journeys: reset to the seed, arm faults on an endpoint, read SMS codes, move the clock.
-import type { APIRequestContext } from '@playwright/test'
+// journeys: reset to the seed (also before each journey of a file), arm faults on an endpoint,
+// read SMS codes, move the clock.
+import { test, type APIRequestContext } from '@playwright/test'
 import type { EndpointPath } from '../../src/contract/endpoints'
 import type { FaultRequest } from '../../demo-backend/test-control/test-control'
 
@@ -58,3 +59,9 @@ export function testBackend(target: APIRequestContext | string): TestBackend {
     advanceClock: async (ms) => void (await call('POST', '/clock', { ms })),
   }
 }
+
+/** Registers a hook that puts the backend back to its seed before each journey of the file. */
+export const resetBackendBeforeEach = (): void =>
+  test.beforeEach(async ({ request }) => {
+    await testBackend(request).reset()
+  })

@@ -1,17 +1,13 @@
 // The ways a backend call can go wrong, for the fault journeys: each armed in the browser for one
 // request of one endpoint, and how the client ends on it (a failed call, a refusal, or an answer
-// whose `data` is not what the call promises). Also: waiting for that request to settle, and
-// recording what the page reports as an error.
+// whose `data` is not what the call promises). Also: the client's own time limit, reached on the
+// page's clock, and recording what the page reports as an error.
 import type { Page, Request, Route } from '@playwright/test'
 import type { EndpointPath } from '../../src/contract/endpoints'
 import { API_BASE_PATH } from '../../src/contract/reply-codes'
+import type { RequestMatch } from './requests'
 
 export const apiAddress = (path: EndpointPath) => `**${API_BASE_PATH}${path}`
-
-/** Picks the request a fault meets, e.g. the one that asks for page 2. */
-export type RequestMatch = (request: Request) => boolean
-
-const anyRequest: RequestMatch = () => true
 
 /** How the client ends on a fault: the call failed, the backend refused, or the call answered. */
 export type Ending = 'failed' | 'refused' | 'answered'
@@ -28,12 +24,12 @@ async function meetOnce(
   page: Page,
   path: EndpointPath,
   respond: (route: Route) => Promise<void>,
-  match: RequestMatch = anyRequest,
+  match?: RequestMatch,
 ): Promise<void> {
   const address = apiAddress(path)
   let met = false
   const handler = async (route: Route) => {
-    if (met || !match(route.request())) return route.fallback()
+    if (met || (match && !match(route.request()))) return route.fallback()
     met = true
     await respond(route)
     await page.unroute(address, handler)
@@ -58,11 +54,69 @@ const abortOnce = (
 const failure = (name: string, arm: Fault['arm']): Fault => ({ name, ends: 'failed', arm })
 
 /**
- * A time-out as the browser reports it at once. The client's own 10 s limit ends in the same
- * failure (both reject the fetch, which the client turns into one ApiFailure); the sign-in
- * journeys meet the real limit through the demo backend's late answer.
+ * A time-out as the browser reports it at once. The client's own limit ends in the same failure
+ * (both reject the fetch, which the client turns into one ApiFailure); `TIME_LIMIT_REACHED` meets it.
  */
 export const TIMED_OUT = failure('a time-out', (page, path, match) => abortOnce(page, path, 'timedout', match))
+
+/** How long the client waits for an answer before it gives up on a call (shell/api.ts). */
+const CLIENT_TIME_LIMIT_MS = 10_000
+
+const isBackendCall = (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname.startsWith(`${API_BASE_PATH}/`)
+
+/** The backend calls under way on each page that runs on the test clock. */
+const callsUnderWay = new WeakMap<Page, Set<Request>>()
+
+/**
+ * Puts a page that has not opened yet on Playwright's clock, where `TIME_LIMIT_REACHED` reaches
+ * the client's time limit at once, and follows its backend calls. A clock installed once the page
+ * has opened could not clear the timers the page set before it.
+ */
+export async function startOnTestClock(page: Page): Promise<void> {
+  const underWay = new Set<Request>()
+  const ended = (request: Request) => void underWay.delete(request)
+  page.on('request', (request) => void (isBackendCall(request) && underWay.add(request)))
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  callsUnderWay.set(page, underWay)
+  await page.clock.install()
+}
+
+/** Resolves once no backend call but `held` is under way on the page. */
+function otherCallsEnded(page: Page, held: Request): Promise<void> {
+  const underWay = callsUnderWay.get(page)
+  if (!underWay) throw new Error('a time limit is reached only on a page started with startOnTestClock()')
+  const othersLeft = () => [...underWay].some((request) => request !== held)
+  return new Promise((resolve) => {
+    const check = () => {
+      if (othersLeft()) return
+      page.off('requestfinished', check)
+      page.off('requestfailed', check)
+      resolve()
+    }
+    page.on('requestfinished', check)
+    page.on('requestfailed', check)
+    check()
+  })
+}
+
+/**
+ * Holds the call unanswered and moves the page's clock to the moment its time limit ends. Every
+ * call's limit runs on that clock, so the calls still under way end first: a limit reached for one
+ * of them would fail it too. Calls made later end later, and the clock stops short of their limits.
+ */
+async function outwaitTimeLimit(page: Page, route: Route): Promise<void> {
+  const heldSince = await page.evaluate(() => performance.now())
+  await otherCallsEnded(page, route.request())
+  const now = await page.evaluate(() => performance.now())
+  await page.clock.fastForward(Math.max(0, heldSince + CLIENT_TIME_LIMIT_MS - now))
+}
+
+/** No answer ever comes, so the client's own time limit ends the call (see `startOnTestClock`). */
+export const TIME_LIMIT_REACHED = failure('a time-out', (page, path, match) =>
+  meetOnce(page, path, (route) => outwaitTimeLimit(page, route), match),
+)
 
 export const REFUSED_CONNECTION = failure('a refused connection', (page, path, match) =>
   abortOnce(page, path, 'connectionrefused', match),
@@ -117,20 +171,6 @@ export const answeredWith = (name: string, data: unknown): Fault => ({
 export const BAD_DATA: Fault[] = [null, 'text', 42, [], {}].map((data) =>
   answeredWith(`data ${JSON.stringify(data)}`, data),
 )
-
-/** Resolves once the next call of `path` (that `match` picks) has been answered or has failed. */
-export function settled(page: Page, path: EndpointPath, match: RequestMatch = anyRequest): Promise<Request> {
-  const isCall = (request: Request) =>
-    new URL(request.url()).pathname.endsWith(`${API_BASE_PATH}${path}`) && match(request)
-  return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: isCall, timeout: 20_000 }),
-    page.waitForEvent('requestfailed', { predicate: isCall, timeout: 20_000 }),
-  ])
-}
-
-/** Lets the screen act on the answer it just got before anything is checked. */
-export const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
 /** Uncaught errors and what the client logs as an error; the browser's own notes on failed loads are not ours. */
 export function recordErrors(page: Page): string[] {

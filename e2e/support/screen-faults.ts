@@ -3,7 +3,7 @@
 // into journeys that check, for every fault: no uncaught error, the toast the screen's design names
 // (or none), what the user typed still there, no local entry written, and the same tap working once
 // the backend behaves again.
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { EndpointPath } from '../../src/contract/endpoints'
 import { localEntries, openInApp, screenTitle, toast } from './app'
 import {
@@ -13,17 +13,15 @@ import {
   EMPTY_BODY,
   HTML_PAGE,
   LIST_NOT_ENVELOPE,
-  nextFrames,
   REFUSED_CONNECTION,
   RESET_CONNECTION,
-  settled,
   STATUS_500,
   TIMED_OUT,
   TRUNCATED_JSON,
   type Fault,
-  type RequestMatch,
 } from './faults'
-import { pullDown, scrollToEnd } from './paged-list'
+import { askingFor, pullDown, scrollToEnd } from './paged-list'
+import { nextFrames, settled } from './requests'
 import { dismissToast, putBackEntries, quietScreen, signedInPage, startFromSeed, type SharedPage } from './shared-page'
 
 export const NETWORK_TIMEOUT = '网络连接超时'
@@ -59,10 +57,6 @@ export const titled =
   (title: string): Check =>
   (page) =>
     expect(screenTitle(page)).toHaveText(title)
-
-/** A row of a read-only record: the cell whose title is `label`. */
-export const cell = (page: Page, label: string) =>
-  page.locator('.van-cell').filter({ has: page.getByText(label, { exact: true }) })
 
 interface Row {
   /** The screen as the test titles name it. */
@@ -118,6 +112,43 @@ export interface SendRow extends Row {
 
 export type ScreenCall = LoadRow | ListRow | SendRow
 
+/** A paged list screen's call: what its first page brings and how its pages are shown. */
+export interface PagedCall extends Omit<ListRow, 'kind'> {
+  /** Its answer's `data` with the given entries as the records. */
+  records: (entries: unknown[]) => unknown
+  /** How the user asks for the first page again (default: opens the screen anew). */
+  retry?: Check
+  /** What the screen shows once the first page has come. */
+  brings: Check
+}
+
+/**
+ * A paged list's two rows: its first page under every fault and bad answer (asked for by what
+ * opens the list, where that is more than the address), then its later pages and its pull-down.
+ */
+export function pagedRows(paged: PagedCall): [LoadRow, ListRow] {
+  const { screen, path, call, toasts, frame, open } = paged
+  const row = { screen, path, call, toasts, frame }
+  return [
+    { ...row, kind: 'load', tap: open, records: paged.records, retry: paged.retry, brings: paged.brings },
+    { ...row, kind: 'list', open, cards: paged.cards, pageSize: paged.pageSize, scrollToEnd: paged.scrollToEnd },
+  ]
+}
+
+/** A tap on the exact text `text` (a top bar action or a link, not a button). */
+export const tapText =
+  (text: string): Check =>
+  (page) =>
+    page.getByText(text, { exact: true }).click()
+
+/** A success that tells so and leads on: the toast shows `text`, then the screen at `address`. */
+export const toastThen =
+  (text: string, address: RegExp): Check =>
+  async (page) => {
+    await expect(toast(page)).toHaveText(text)
+    await expect(page).toHaveURL(address)
+  }
+
 /** Uploads, picks, sheets and typing do not write these; a tap that failed must not either. */
 const formState = (page: Page) =>
   page.evaluate(() => ({
@@ -147,20 +178,6 @@ async function expectToast(page: Page, text: string | null): Promise<void> {
 
 const shownAfter = (row: Row, fault: Fault): string | null =>
   fault.ends === 'answered' ? null : row.toasts[fault.ends]
-
-/** The page a list request asks for, from its JSON or form body. */
-function pageAskedFor(request: Request): number {
-  const body = request.postData() ?? ''
-  const page = body.startsWith('{')
-    ? (JSON.parse(body) as { page?: unknown }).page
-    : new URLSearchParams(body).get('page')
-  return Number(page)
-}
-
-const askingFor =
-  (wanted: number): RequestMatch =>
-  (request) =>
-    pageAskedFor(request) === wanted
 
 /** The list control asks for more once it is scrolled to its end; its wait is skipped. */
 async function loadMore(page: Page, row: ListRow): Promise<void> {
