@@ -26,7 +26,7 @@ describe('customer list', () => {
       attach: { pages: 1 },
     })
     expect(api.json.mock.calls).toEqual([[endpoints.customerList, { page: 1, pageSize: 4 }]])
-    expect(texts(wrapper, '.customer-management__field')).toEqual([
+    expect(texts(wrapper, '.label-value-rows__row')).toEqual([
       '客户名称：黄磊',
       '所在地区：浙江省湖州市吴兴区',
       '联系方式：',
@@ -37,7 +37,7 @@ describe('customer list', () => {
   it.each([
     ['"返回" opens the workbench, not the screen before', '[aria-label=返回]', '/workbench'],
     ['the plus opens the add-customer screen', '[aria-label=添加客户]', '/addcustomer'],
-    ['"详情" opens the customer’s record', '.customer-management__actions button', '/AddCustomer01/c3010'],
+    ['"详情" opens the customer’s record', '.app-card-actions button', '/AddCustomer01/c3010'],
   ])('%s', async (_case, selector, path) => {
     const { wrapper, router } = await mountList({
       code: 200,
