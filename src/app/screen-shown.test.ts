@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-import { recordHostCalls } from '@/test-kit'
-import { toRouteRecords } from '@/shell/route-records'
-import { createAppRouter } from '@/shell/router'
+import { appRouter, recordHostCalls } from '@/test-kit'
 import { announceScreen } from '@/shell/screen-shown'
-import { NAVIGATION_MAP } from './navigation-map'
 
 type Call = [string, string, unknown[]]
 
@@ -15,7 +11,7 @@ afterEach(() => {
 
 async function callsOnShow(path: string): Promise<Call[]> {
   localStorage.setItem('Flag', 'isLogin')
-  const router = createAppRouter(toRouteRecords(NAVIGATION_MAP), createMemoryHistory())
+  const router = await appRouter()
   await router.push(path)
   const calls = recordHostCalls() as Call[]
   announceScreen(router.currentRoute.value)

@@ -10,6 +10,7 @@ import {
   fillLabelled,
   heldAnswer,
   mountAt,
+  onlyPage,
   resetAroundEachTest,
   sentTo,
   toast,
@@ -74,7 +75,6 @@ const typeInOrder = (texts: string[]) => async (wrapper: VueWrapper) => {
 }
 
 const ok = (data: unknown = null): Envelope => ({ code: 200, msg: '', data })
-const onlyPage = (data: unknown): Envelope => ({ code: 200, msg: '', data, attach: { pages: 1 } })
 const MENU = [{ code: 'ANAA', title: '所属企业' }]
 const SESSION = { userId: 'u-7', token: 't-7', username: '小林' }
 const SHOPS = onlyPage({

@@ -3,7 +3,8 @@
 import { ref } from 'vue'
 import { callHost } from '@/shell/host'
 import { toast } from '@/shell/toast'
-import { fetchPeople, type OrderPerson, type Shown } from './orders-api'
+import type { Shown } from '@/shell/readers'
+import { fetchPeople, type AsSent, type OrderPerson } from './orders-api'
 
 /** `talkForReminder`'s `type`: 1 from the customer's order list, 2 from order management. */
 export type ChatType = 1 | 2
@@ -12,7 +13,7 @@ export function usePeoplePopup(chatType: ChatType) {
   /** The list position of the card whose pop-up is open. */
   const openAt = ref<number | null>(null)
   const people = ref<OrderPerson[]>([])
-  const highlightedStep = ref<Shown>('')
+  const highlightedStep = ref<AsSent>('')
   // Each tap asks again; only the answer to the latest tap may fill the pop-up it opened.
   let latestTap = 0
 
@@ -34,8 +35,8 @@ export function usePeoplePopup(chatType: ChatType) {
   }
 
   function chatWith(person: OrderPerson): void {
-    highlightedStep.value = person.wf_name
-    callHost('TDTalkWithIM', 'talkForReminder', [{ id: person.user_id, name: person.emp_nick_name, type: chatType }])
+    highlightedStep.value = person.step
+    callHost('TDTalkWithIM', 'talkForReminder', [{ id: person.userId, name: person.name, type: chatType }])
   }
 
   return { openAt, people, highlightedStep, toggle, close, chatWith }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { api, resetAroundEachTest } from '@/test-kit'
+import { chooseFile, holdUploads, resetAroundEachTest, uploadAnswer as stored, type HeldAnswer } from '@/test-kit'
 import { ApiFailure, type Envelope } from './api'
 import ImagePicker from './ImagePicker.vue'
 
@@ -24,35 +24,20 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-/** Uploads that stay open until the test answers them, in the order they were sent. */
-function heldUploads() {
-  const answers: ((answer: Envelope | Error) => Promise<void>)[] = []
-  api.file.mockImplementation(
-    () =>
-      new Promise<Envelope>((resolve, reject) => {
-        answers.push(async (answer) => {
-          if (answer instanceof Error) reject(answer)
-          else resolve(answer)
-          await flushPromises()
-        })
-      }),
-  )
-  return answers
+/** Lets a held upload answer, or fail, and the picker take it in. */
+async function settle(upload: HeldAnswer, answer: Envelope | Error): Promise<void> {
+  if (answer instanceof Error) upload.fail(answer)
+  else upload.release(answer)
+  await flushPromises()
 }
 
-async function pick(wrapper: VueWrapper, name: string): Promise<void> {
-  const input = wrapper.get('input[type=file]')
-  Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['x'], name)] })
-  await input.trigger('change')
-}
+const pick = (wrapper: VueWrapper, name: string) => chooseFile(wrapper.get('input[type=file]'), name)
 
 function shown(wrapper: VueWrapper): string | undefined {
   const picture = wrapper.find('.image-picker__picture')
   if (picture.exists()) return picture.attributes('src')
   return wrapper.find('.image-picker__add').exists() ? 'the add icon' : 'nothing'
 }
-
-const stored = (url: string): Envelope => ({ code: 200, msg: '上传成功', data: { url } })
 
 const FAILED_UPLOADS: [string, Envelope | Error][] = [
   ['a failed call', new ApiFailure('status', endpoints.upload, 500)],
@@ -62,56 +47,56 @@ const FAILED_UPLOADS: [string, Envelope | Error][] = [
 
 describe('ImagePicker', () => {
   it('shows the picked picture at once and keeps it once its upload gives an address', async () => {
-    const uploads = heldUploads()
+    const uploads = holdUploads()
     const wrapper = mount(ImagePicker, { props: { label: '凭证上传' } })
     expect(shown(wrapper)).toBe('the add icon')
     await pick(wrapper, 'voucher.png')
     expect(shown(wrapper)).toBe('blob:voucher.png')
-    await uploads[0](stored('/uploads/voucher.png'))
+    await settle(uploads[0], stored('/uploads/voucher.png'))
     expect(shown(wrapper)).toBe('blob:voucher.png')
     expect(wrapper.emitted('uploaded')).toEqual([['/uploads/voucher.png']])
   })
 
   describe.each(FAILED_UPLOADS)('after %s', (_case, failure) => {
     it('shows the empty slot again when nothing was attached', async () => {
-      const uploads = heldUploads()
+      const uploads = holdUploads()
       const wrapper = mount(ImagePicker, { props: { label: '凭证上传' } })
       await pick(wrapper, 'voucher.png')
-      await uploads[0](failure)
+      await settle(uploads[0], failure)
       expect(shown(wrapper)).toBe('the add icon')
       expect(wrapper.emitted('uploaded')).toBeUndefined()
       expect(revoked).toEqual(['blob:voucher.png'])
     })
 
     it("shows the screen's own picture again", async () => {
-      const uploads = heldUploads()
+      const uploads = holdUploads()
       const wrapper = mount(ImagePicker, { props: { label: '头像', initialSrc: '/uploads/avatar.png' } })
       await pick(wrapper, 'new-avatar.png')
-      await uploads[0](failure)
+      await settle(uploads[0], failure)
       expect(shown(wrapper)).toBe('/uploads/avatar.png')
     })
 
     it('shows the picture attached before it again', async () => {
-      const uploads = heldUploads()
+      const uploads = holdUploads()
       const wrapper = mount(ImagePicker, { props: { label: '问题截图1' } })
       await pick(wrapper, 'first.png')
-      await uploads[0](stored('/uploads/first.png'))
+      await settle(uploads[0], stored('/uploads/first.png'))
       await pick(wrapper, 'second.png')
       expect(shown(wrapper)).toBe('blob:second.png')
-      await uploads[1](failure)
+      await settle(uploads[1], failure)
       expect(shown(wrapper)).toBe('blob:first.png')
       expect(wrapper.emitted('uploaded')).toEqual([['/uploads/first.png']])
     })
   })
 
   it('shows what the last upload answer to arrive attached, whatever the order of the picks', async () => {
-    const uploads = heldUploads()
+    const uploads = holdUploads()
     const wrapper = mount(ImagePicker, { props: { label: '凭证上传' } })
     await pick(wrapper, 'first.png')
     await pick(wrapper, 'second.png')
-    await uploads[1](FAILED_UPLOADS[0][1])
+    await settle(uploads[1], FAILED_UPLOADS[0][1])
     expect(shown(wrapper)).toBe('the add icon')
-    await uploads[0](stored('/uploads/first.png'))
+    await settle(uploads[0], stored('/uploads/first.png'))
     expect(shown(wrapper)).toBe('blob:first.png')
     expect(revoked).toEqual(['blob:second.png'])
     wrapper.unmount()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
+import { heldAnswer, onlyPage } from '@/test-kit'
 import type { Envelope } from './api'
 import { settle } from './call'
 import { attachedPageCount, pageOf } from './page'
@@ -16,7 +17,7 @@ const fullPage: Envelope = { code: 200, data: [{ name: '甲' }, { name: '乙' },
 
 function mountList(answers: Envelope[]) {
   const sent: number[] = []
-  let answerNow: (envelope: Envelope) => void = () => {}
+  let latest = heldAnswer()
   const Screen = defineComponent({
     setup() {
       const params = reactive({ page: 1, pageSize: 3 })
@@ -24,8 +25,8 @@ function mountList(answers: Envelope[]) {
         params,
         source: (p: typeof params) => {
           sent.push(p.page)
-          const answer = new Promise<Envelope>((resolve) => (answerNow = resolve))
-          return settle(answer, (envelope) => pageOf(envelope.data as Row[], attachedPageCount(envelope)))
+          latest = heldAnswer()
+          return settle(latest.answer, (envelope) => pageOf(envelope.data as Row[], attachedPageCount(envelope)))
         },
       })
       return () =>
@@ -38,7 +39,7 @@ function mountList(answers: Envelope[]) {
   })
   const wrapper = mount(Screen)
   const answerNext = async () => {
-    answerNow(answers.shift()!)
+    latest.release(answers.shift()!)
     await vi.advanceTimersByTimeAsync(0)
   }
   return { wrapper, sent, answerNext }
@@ -49,9 +50,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('PagedList', () => {
   it('shows the spinner until the first answer, then the records and the end text', async () => {
-    const { wrapper, answerNext } = mountList([
-      { code: 200, data: [{ name: '甲' }, { name: '乙' }], attach: { pages: 1 } },
-    ])
+    const { wrapper, answerNext } = mountList([onlyPage([{ name: '甲' }, { name: '乙' }])])
     expect(wrapper.text()).toContain('加载中...')
     expect(wrapper.findAll('p')).toHaveLength(0)
 
@@ -98,7 +97,7 @@ describe('PagedList', () => {
   })
 
   it('starts over from page 1 on a pull-down', async () => {
-    const { wrapper, sent, answerNext } = mountList([{ code: 200, data: [{ name: '甲' }], attach: { pages: 1 } }])
+    const { wrapper, sent, answerNext } = mountList([onlyPage([{ name: '甲' }])])
     await answerNext()
     wrapper.findComponent(PullRefresh).vm.$emit('refresh')
     await vi.advanceTimersByTimeAsync(500)

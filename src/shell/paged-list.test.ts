@@ -4,12 +4,10 @@ import { ApiFailure, type Envelope } from './api'
 import { settle as settleCall } from './call'
 import { attachedPageCount, pageOf, type Page } from './page'
 import { usePagedList, type PagedListOptions } from './paged-list'
+import { heldAnswer } from '@/test-kit'
 import { toast } from './toast'
 
-vi.mock('./toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./toast')>()),
-  toast: vi.fn(),
-}))
+vi.mock('./toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 interface Row {
   id: number
@@ -36,14 +34,15 @@ const ok = (data: unknown, pages: unknown = 1): Envelope => ({ code: 200, msg: '
 function start({ items = (answer) => answer.data, pageCount = attachedPageCount, ...options }: Options = {}) {
   const params = reactive<Params>({ page: 1, pageSize: 3, tab: 'a' })
   const calls: { params: Params; answer: (envelope: Envelope) => Promise<void>; fail: () => Promise<void> }[] = []
-  const request = (sent: Params) =>
-    new Promise<Envelope>((resolve, reject) => {
-      calls.push({
-        params: sent,
-        answer: (envelope) => (resolve(envelope), settle()),
-        fail: () => (reject(new ApiFailure('timeout', '/list')), settle()),
-      })
+  const request = (sent: Params) => {
+    const held = heldAnswer()
+    calls.push({
+      params: sent,
+      answer: (envelope) => (held.release(envelope), settle()),
+      fail: () => (held.fail(new ApiFailure('timeout', '/list')), settle()),
     })
+    return held.answer
+  }
   const read = (answer: Envelope): Page<Row> => {
     const received = items(answer)
     return pageOf(Array.isArray(received) ? (received as Row[]) : undefined, pageCount(answer))

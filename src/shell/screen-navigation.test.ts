@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import { mountAt } from '@/test-kit'
 import { useScreenNavigation, type ScreenNavigation } from './screen-navigation'
 
 /** Every showing of the screen at /form hands out its navigation, newest last. */
@@ -13,21 +14,11 @@ async function showForm() {
       return () => h('form')
     },
   })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/form', component: Form },
-      { path: '/:other(.*)*', component: { render: () => h('p') } },
-    ],
-  })
-  await router.push('/list')
-  await router.push('/form')
-  mount({ render: () => h(RouterView) }, { global: { plugins: [router] } })
-  await flushPromises()
+  const { router } = await mountAt(Form, '/form', '/list')
   return { router, showings }
 }
 
-const where = async (router: ReturnType<typeof createRouter>) => {
+const where = async (router: Router) => {
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, 0)) // history back settles on a later turn
   return router.currentRoute.value.fullPath

@@ -1,18 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { heldAnswer } from '@/test-kit'
 import { singleFlight } from './single-flight'
 
 /** A submission whose answer comes when the test says so. */
 function pendingSubmission() {
-  let answer!: () => void
-  let fail!: (error: Error) => void
-  const submission = vi.fn(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        answer = resolve
-        fail = reject
-      }),
-  )
-  return { submission, answer: () => answer(), fail: (error: Error) => fail(error) }
+  let pending = heldAnswer<void>()
+  const submission = vi.fn(() => (pending = heldAnswer<void>()).answer)
+  return { submission, answer: () => pending.release(), fail: (error: Error) => pending.fail(error) }
 }
 
 describe('singleFlight', () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { ApiFailure, type Envelope } from '@/shell/api'
+import { ApiFailure } from '@/shell/api'
 import { endpoints } from '@/contract/endpoints'
 import CodeButton from './CodeButton.vue'
-import { api, toast } from '@/test-kit'
+import { api, heldAnswer, toast } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -77,12 +77,12 @@ describe('CodeButton', () => {
   })
 
   it('is disabled while the request is out and enabled again on a refusal or a failure', async () => {
-    let answer: (value: Envelope) => void = () => {}
-    form.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const held = heldAnswer()
+    form.mockReturnValueOnce(held.answer)
     const wrapper = mountButton({ phone: '13800000000' })
     await tap(wrapper)
     expect(state(wrapper).disabled).toBe(true)
-    answer({ code: 2010, msg: '发送太频繁' })
+    held.release({ code: 2010, msg: '发送太频繁' })
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('发送太频繁')
     expect(state(wrapper)).toEqual({ label: '获取验证码', disabled: false })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ApiFailure, type Envelope } from '@/shell/api'
 import AccountSecurity from './AccountSecurity.vue'
-import { api, mountAt, resetAroundEachTest, seedSignedInDevice, toast } from '@/test-kit'
+import { api, mountAt, resetAroundEachTest, seedSignedInDevice, textsOf, toast } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -10,8 +10,7 @@ vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastM
 resetAroundEachTest()
 const form = api.form
 
-const rowTitles = (wrapper: Awaited<ReturnType<typeof mountAt>>['wrapper']) =>
-  wrapper.findAll('.van-cell__title').map((title) => title.text())
+const rowTitles = (wrapper: Awaited<ReturnType<typeof mountAt>>['wrapper']) => textsOf(wrapper, '.van-cell__title')
 
 describe('AccountSecurity', () => {
   it('shows only the loading indicator until the question is answered', async () => {

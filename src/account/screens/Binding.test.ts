@@ -14,6 +14,7 @@ import {
   resetAroundEachTest,
   storedKeys,
   toast,
+  toastsShown,
   type FakeAnswer,
 } from '@/test-kit'
 
@@ -133,7 +134,7 @@ describe('Binding, the answer', () => {
       ['unewPassword', 'pass99'],
     ])
     expect(form.mock.calls[1]).toEqual([MENU, { type: 0 }])
-    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(['绑定成功', ...(menuToast ? [menuToast] : [])])
+    expect(toastsShown()).toEqual(['绑定成功', ...(menuToast ? [menuToast] : [])])
     expect(localStorage.getItem('Flag')).toBe('isLogin')
     expect(JSON.parse(localStorage.getItem('data')!)).toEqual(SESSION)
     expect(JSON.parse(localStorage.getItem('login')!)).toEqual({ userNumOrPhone: '13900000009' })

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiFailure, type Envelope } from '@/shell/api'
 import ChangePassword1 from './ChangePassword1.vue'
 import {
+  answerWith,
   api,
   fillLabelled,
   labelledInput,
@@ -26,13 +27,9 @@ const BY_CODE = '/login/updatePswByMsg'
 
 resetAroundEachTest()
 
-/** Answers the question with `flows`, and every other form post with `answer`. */
+/** Answers the question with `flows`, and every other post with `answer`. */
 async function open(flows: Envelope | Error, answer: Envelope | Error = { code: 200 }) {
-  form.mockImplementation(async (path) => {
-    const result = path === QUESTION ? flows : answer
-    if (result instanceof Error) throw result
-    return result
-  })
+  answerWith({ [QUESTION]: flows }, answer)
   return mountAt(ChangePassword1, '/ChangePassword1', '/AccountSecurity')
 }
 

@@ -6,9 +6,11 @@ import {
   answerWith,
   api,
   credentials,
+  heldAnswer,
   mountAt,
   rememberedPasswords,
   recordHostCalls,
+  requestsSent,
   resetAroundEachTest,
   storedKeys,
   toast,
@@ -35,7 +37,7 @@ async function signIn(account: string, password: string, answers: Record<string,
   return { ...mounted, accountField: accountField!, passwordField: passwordField! }
 }
 
-const requests = () => [...api.form.mock.calls, ...api.json.mock.calls].map(([path]) => path)
+const requests = () => requestsSent().map(([path]) => path)
 
 describe('Register: what is asked before anything is sent', () => {
   it.each([
@@ -175,11 +177,11 @@ describe('Register: pre-fill', () => {
 
   it('never overwrites what the user typed before the remembered password arrived', async () => {
     localStorage.setItem('login', JSON.stringify({ userNumOrPhone: '13800000001' }))
-    let release: (password: string) => void = () => {}
-    credentials.recallPassword.mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
+    const recalled = heldAnswer<string | null>()
+    credentials.recallPassword.mockReturnValueOnce(recalled.answer)
     const { wrapper } = await mountAt(Register, '/Register')
     await wrapper.findAll('input')[0]!.setValue('other.account')
-    release('older1')
+    recalled.release('older1')
     await flushPromises()
     expect(wrapper.findAll('input').map((input) => input.element.value)).toEqual(['other.account', ''])
   })

@@ -12,6 +12,7 @@ import {
   rememberedPasswords,
   recordHostCalls,
   resetAroundEachTest,
+  sentTo,
   storedKeys,
   toast,
   type FakeAnswer,
@@ -51,7 +52,7 @@ async function openScreen(screen: Component, path: string, answers: Record<strin
   return { ...mounted, fields, values, type, submit }
 }
 
-const registerCalls = () => api.form.mock.calls.filter(([path]) => path === endpoints.register)
+const registrations = () => sentTo(endpoints.register)
 
 resetAroundEachTest()
 
@@ -67,7 +68,7 @@ describe.each(SCREENS)('%s', (_, screen, path) => {
     await form.type(typed)
     await form.submit()
     expect(toast).toHaveBeenCalledWith(message)
-    expect(registerCalls()).toEqual([])
+    expect(registrations()).toEqual([])
   })
 
   it('sends the fields in order with the inviter from the local entry, or an empty one', async () => {
@@ -76,11 +77,11 @@ describe.each(SCREENS)('%s', (_, screen, path) => {
     await form.submit()
     localStorage.setItem('invited', 'inviter-3')
     await form.submit()
-    expect(registerCalls().map(([, params]) => params)).toEqual([
+    expect(registrations()).toEqual([
       { phoneNumber: '13800000009', vCode: '123456', password: 'pass99', userName: '小林', inviterId: '' },
       { phoneNumber: '13800000009', vCode: '123456', password: 'pass99', userName: '小林', inviterId: 'inviter-3' },
     ])
-    expect(Object.keys(registerCalls()[0]![1]!)).toEqual(['phoneNumber', 'vCode', 'password', 'userName', 'inviterId'])
+    expect(Object.keys(registrations()[0]!)).toEqual(['phoneNumber', 'vCode', 'password', 'userName', 'inviterId'])
   })
 
   it.each([
@@ -106,11 +107,11 @@ describe.each(SCREENS)('%s', (_, screen, path) => {
     await form.wrapper.get('.van-checkbox').trigger('click')
     expect(submitButton().attributes('disabled')).toBeDefined()
     await form.submit()
-    expect(registerCalls()).toEqual([])
+    expect(registrations()).toEqual([])
     await form.wrapper.get('.van-checkbox').trigger('click')
     expect(submitButton().attributes('disabled')).toBeUndefined()
     await form.submit()
-    expect(registerCalls()).toHaveLength(1)
+    expect(registrations()).toHaveLength(1)
   })
 
   it.each([

@@ -1,7 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { answerWith, api, fillLabelled, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import {
+  answerWith,
+  api,
+  fillLabelled,
+  mountAt,
+  resetAroundEachTest,
+  sentTo,
+  submitFromTopBar as submit,
+  toast,
+  toastsShown,
+  withText,
+  type FakeAnswer,
+} from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -31,19 +43,11 @@ async function choose(wrapper: VueWrapper, label: string, entry: string) {
   await row(wrapper, label).trigger('click')
   await flushPromises()
   const sheet = wrapper.findAll('.option-sheet').find((list) => list.attributes('aria-label') === label)!
-  await sheet
-    .findAll('button')
-    .find((button) => button.text() === entry)!
-    .trigger('click')
+  await withText(sheet, 'button', entry).trigger('click')
   await flushPromises()
 }
 
-async function submit(wrapper: VueWrapper) {
-  await wrapper.get('.van-nav-bar__right').trigger('click')
-  await flushPromises()
-}
-
-const sentBody = () => api.json.mock.calls.find(([path]) => path === endpoints.addCustomer)?.[1]
+const sentBody = () => sentTo(endpoints.addCustomer)[0]
 
 resetAroundEachTest()
 
@@ -124,7 +128,7 @@ describe('add customer', () => {
     expect(sheet.findAll('button')).toHaveLength(introducers)
     expect(toast).not.toHaveBeenCalled()
     await submit(wrapper)
-    expect(api.json.mock.calls.filter(([path]) => path === endpoints.addCustomer)).toHaveLength(1)
+    expect(sentTo(endpoints.addCustomer)).toHaveLength(1)
   })
 
   it('highlights the entry chosen last when a sheet opens again', async () => {
@@ -157,7 +161,7 @@ describe('add customer', () => {
     const { wrapper, router } = await mountForm({ [endpoints.addCustomer]: answer })
     await fillLabelled(wrapper, { 姓名: '吴昊' })
     await submit(wrapper)
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(shown ? [shown] : [])
+    expect(toastsShown()).toEqual(shown ? [shown] : [])
     expect(router.currentRoute.value.path).toBe('/addcustomer')
     expect(wrapper.findAll('input').some((input) => input.element.value === '吴昊')).toBe(true)
   })

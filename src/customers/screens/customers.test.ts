@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { answerWith, api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import { answerWith, api, mountAt, onlyPage, resetAroundEachTest, textsOf, toast, type FakeAnswer } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { default: CustomerManagement } = await import('./CustomerManagement.vue')
 const { default: CustomerDetail } = await import('./CustomerDetail.vue')
-
-const texts = (wrapper: VueWrapper, selector: string) => wrapper.findAll(selector).map((element) => element.text())
 
 resetAroundEachTest()
 
@@ -20,13 +18,11 @@ describe('customer list', () => {
   }
 
   it('asks for four a page with no filter and shows each customer’s three fields', async () => {
-    const { wrapper } = await mountList({
-      code: 200,
-      data: { list: [{ id: 'c3010', cust_name: '黄磊', cust_location: '浙江省湖州市吴兴区', phone_number: null }] },
-      attach: { pages: 1 },
-    })
+    const { wrapper } = await mountList(
+      onlyPage({ list: [{ id: 'c3010', cust_name: '黄磊', cust_location: '浙江省湖州市吴兴区', phone_number: null }] }),
+    )
     expect(api.json.mock.calls).toEqual([[endpoints.customerList, { page: 1, pageSize: 4 }]])
-    expect(texts(wrapper, '.label-value-rows__row')).toEqual([
+    expect(textsOf(wrapper, '.label-value-rows__row')).toEqual([
       '客户名称：黄磊',
       '所在地区：浙江省湖州市吴兴区',
       '联系方式：',
@@ -39,11 +35,7 @@ describe('customer list', () => {
     ['the plus opens the add-customer screen', '[aria-label=添加客户]', '/addcustomer'],
     ['"详情" opens the customer’s record', '.app-card-actions button', '/AddCustomer01/c3010'],
   ])('%s', async (_case, selector, path) => {
-    const { wrapper, router } = await mountList({
-      code: 200,
-      data: { list: [{ id: 'c3010', cust_name: '黄磊' }] },
-      attach: { pages: 1 },
-    })
+    const { wrapper, router } = await mountList(onlyPage({ list: [{ id: 'c3010', cust_name: '黄磊' }] }))
     await wrapper.get(selector).trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe(path)
@@ -60,7 +52,7 @@ describe('customer record', () => {
     answerWith({ [endpoints.customerDetail]: answer })
     return mountAt(CustomerDetail, '/AddCustomer01/c3003', '/CustomerManagement', '/AddCustomer01/:id')
   }
-  const cells = (wrapper: VueWrapper) => texts(wrapper, '.van-cell:not(.van-field)')
+  const cells = (wrapper: VueWrapper) => textsOf(wrapper, '.van-cell:not(.van-field)')
 
   it('shows the record as sent, with a source that came as a number, and the remark', async () => {
     const { wrapper } = await mountDetail({
@@ -76,7 +68,7 @@ describe('customer record', () => {
       },
     })
     expect(api.form).toHaveBeenCalledWith(endpoints.customerDetail, { id: 'c3003' })
-    expect(texts(wrapper, '.van-cell-group__title')).toEqual(['基础信息', '客户信息', '备注'])
+    expect(textsOf(wrapper, '.van-cell-group__title')).toEqual(['基础信息', '客户信息', '备注'])
     expect(cells(wrapper)).toEqual([
       '姓名王芳',
       '电话13867452210',
@@ -99,6 +91,6 @@ describe('customer record', () => {
     const { wrapper } = await mountDetail(answer)
     expect(toast).toHaveBeenCalledWith(shown)
     expect(cells(wrapper)).toHaveLength(10)
-    expect(texts(wrapper, '.van-cell__value').every((value) => value === '')).toBe(true)
+    expect(textsOf(wrapper, '.van-cell__value').every((value) => value === '')).toBe(true)
   })
 })

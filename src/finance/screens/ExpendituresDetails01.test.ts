@@ -3,14 +3,13 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/api'
+import { answerPages, type Row } from '../finance-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
-const { api, mountAt, resetAroundEachTest, toast } = await import('@/test-kit')
+const { answerWith, heldAnswer, mountAt, resetAroundEachTest, toast, withText } = await import('@/test-kit')
 const { default: ExpendituresDetails01 } = await import('./ExpendituresDetails01.vue')
-
-type Row = Record<string, unknown>
 
 const customer = (n: number): Row => ({
   id: String(n),
@@ -42,18 +41,18 @@ function financeBackend(customers: Row[], expenditures: Row[]) {
   const sent: Sent[] = []
   const held: (() => void)[] = []
   let holding: string | null = null
-  api.json.mockImplementation(async (path, body = {}) => {
-    const params = body as { page: number; pageSize: number }
-    sent.push({ path, body: { ...params } })
-    const rows = path === endpoints.selectCustMoneyList ? customers : expenditures
-    const page = rows.slice((params.page - 1) * params.pageSize, params.page * params.pageSize)
+  const rows = { [endpoints.selectCustMoneyList]: customers, [endpoints.payList]: expenditures }
+  answerPages(rows, ({ path, body, list, pages }) => {
+    sent.push({ path, body })
     const answer: Envelope = {
       code: 200,
-      data: path === endpoints.selectCustMoneyList ? { custMoneyList: page } : page,
-      attach: { pages: Math.ceil(rows.length / params.pageSize) },
+      data: path === endpoints.selectCustMoneyList ? { custMoneyList: list } : list,
+      attach: { pages },
     }
     if (holding !== path) return answer
-    return new Promise<Envelope>((resolve) => held.push(() => resolve(answer)))
+    const later = heldAnswer()
+    held.push(() => later.release(answer))
+    return later.answer
   })
   return {
     sent,
@@ -83,7 +82,7 @@ const customerNumbers = (wrapper: VueWrapper) =>
   wrapper.findAll('.customer-card').map((card) => card.get('.label-value-rows__value').text())
 const expenditureHeadings = (wrapper: VueWrapper) =>
   wrapper.findAll('.expenditure-card').map((card) => card.find('.expenditure-card__heading'))
-const tab = (wrapper: VueWrapper, label: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!
+const tab = (wrapper: VueWrapper, label: string) => withText(wrapper, '[role="tab"]', label)
 const dots = (wrapper: VueWrapper, index: number) => wrapper.findAll('.customer-card__dots')[index]
 const openMenus = (wrapper: VueWrapper) =>
   wrapper
@@ -248,10 +247,7 @@ describe('finance screen', () => {
     ['a refusal shows its message', { code: 500, msg: '店铺数据维护中' } as Envelope, '店铺数据维护中'],
     ['a failed call', 'timeout' as const, '网络连接超时'],
   ])('%s', async (_case, answer, text) => {
-    api.json.mockImplementation(async (path) => {
-      if (answer === 'timeout') throw new (await import('@/shell/api')).ApiFailure('timeout', path)
-      return answer
-    })
+    answerWith({}, answer)
     await open()
     expect(toast).toHaveBeenCalledWith(text)
   })

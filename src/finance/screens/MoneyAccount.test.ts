@@ -2,12 +2,22 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/api'
-import { mountWithId } from '../finance-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
-const { answerWith, api, resetAroundEachTest, toast } = await import('@/test-kit')
+const {
+  answerWith,
+  chooseFile,
+  holdUploads,
+  mountAt,
+  resetAroundEachTest,
+  sentTo,
+  submitFromTopBar: submit,
+  toast,
+  toastsShown,
+  withText,
+} = await import('@/test-kit')
 const { default: MoneyAccount } = await import('./MoneyAccount.vue')
 
 resetAroundEachTest()
@@ -15,14 +25,10 @@ resetAroundEachTest()
 async function open() {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 2, 5, 9, 7, 42))
-  return mountWithId(MoneyAccount, '/MoneyAccount/:id', '/MoneyAccount/17')
+  return mountAt(MoneyAccount, '/MoneyAccount/17', '/ExpendituresDetails01', '/MoneyAccount/:id')
 }
 
-const submit = async (wrapper: VueWrapper) => {
-  await wrapper.get('.van-nav-bar__right').trigger('click')
-  await flushPromises()
-}
-const sentRecord = () => api.json.mock.calls.find(([path]) => path === endpoints.remitaccount)?.[1]
+const sentRecord = () => sentTo(endpoints.remitaccount)[0]
 const input = (wrapper: VueWrapper, placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"]`)
 const isShown = (element: Element) => (element as HTMLElement).style.display !== 'none'
 const visibleSheet = (wrapper: VueWrapper) => wrapper.findAll('.picker-sheet').find((sheet) => isShown(sheet.element))!
@@ -31,24 +37,13 @@ async function pickInSheet(wrapper: VueWrapper, field: string, option?: string) 
   await input(wrapper, field).trigger('focus')
   await flushPromises()
   const sheet = visibleSheet(wrapper)
-  if (option) {
-    await sheet
-      .findAll('.van-picker-column__item')
-      .find((item) => item.text() === option)!
-      .trigger('click')
-  }
+  if (option) await withText(sheet, '.van-picker-column__item', option).trigger('click')
   await sheet.get('.van-picker__confirm').trigger('click')
   await flushPromises()
 }
 
-async function chooseVoucher(wrapper: VueWrapper, name: string) {
-  const picker = wrapper.get('input[type="file"]')
-  Object.defineProperty(picker.element, 'files', {
-    value: [new File(['x'], name, { type: 'image/png' })],
-    configurable: true,
-  })
-  await picker.trigger('change')
-}
+const chooseVoucher = (wrapper: VueWrapper, name: string) =>
+  chooseFile(wrapper.get('input[type="file"]'), name, 'image/png')
 
 describe('payment entry', () => {
   it('sends an untouched form as empty texts with the customer id, in the form’s order', async () => {
@@ -69,8 +64,7 @@ describe('payment entry', () => {
 
   it('sends the chosen values and the address of the last upload answer to arrive', async () => {
     answerWith({ [endpoints.remitaccount]: { code: 200, msg: '打款入账成功' } })
-    const uploads: ((answer: Envelope) => void)[] = []
-    api.file.mockImplementation(() => new Promise((resolve) => uploads.push(resolve)))
+    const uploads = holdUploads()
     const { wrapper } = await open()
 
     await pickInSheet(wrapper, '请选择账户类型', '支付宝')
@@ -84,9 +78,9 @@ describe('payment entry', () => {
     await wrapper.get('textarea[placeholder="请填写备注"]').setValue('已核对')
     await chooseVoucher(wrapper, 'first.png')
     await chooseVoucher(wrapper, 'second.png')
-    uploads[1]({ code: 200, data: { url: '/uploads/second.png' } })
+    uploads[1].release({ code: 200, data: { url: '/uploads/second.png' } })
     await flushPromises()
-    uploads[0]({ code: 500, data: { url: '/uploads/first.png' } })
+    uploads[0].release({ code: 500, data: { url: '/uploads/first.png' } })
     await flushPromises()
 
     await submit(wrapper)
@@ -148,7 +142,7 @@ describe('payment entry', () => {
     const { wrapper, router } = await open()
     await input(wrapper, '请填写打款金额').setValue('abc')
     await submit(wrapper)
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(toastsShown()).toEqual(toasts)
     expect(router.currentRoute.value.fullPath).toBe('/MoneyAccount/17')
     expect((input(wrapper, '请填写打款金额').element as HTMLInputElement).value).toBe('abc')
   })

@@ -3,18 +3,16 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
-import type { Envelope } from '@/shell/api'
-import { mountWithId } from '../finance-test-kit'
+import { answerPages, type Row } from '../finance-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
-const { api, resetAroundEachTest } = await import('@/test-kit')
+const { mountAt, resetAroundEachTest } = await import('@/test-kit')
 const { default: PaymentList } = await import('./PaymentList.vue')
 const { default: SettlementRecord } = await import('./SettlementRecord.vue')
 const { default: OrderSettlement } = await import('./OrderSettlement.vue')
 
-type Row = Record<string, unknown>
 type Where = 'map' | 'attach'
 
 const payment = (n: number): Row => ({
@@ -29,24 +27,18 @@ const settlement = (n: number): Row => ({ gmt_create: `2026-03-0${n} 17:00:00`, 
 /** Pages `rows` at `path` with the page count where that endpoint puts it; other paths are a fault. */
 function pagedBackend(path: string, rows: Row[], where: Where, custId = 'c9') {
   const sent: Record<string, unknown>[] = []
-  api.json.mockImplementation(async (requested, body = {}) => {
-    if (requested !== path) throw new Error(`unexpected call of ${requested}`)
-    const params = body as { page: number; pageSize: number }
-    sent.push({ ...params })
-    const pages = Math.ceil(rows.length / params.pageSize)
-    const list = rows.slice((params.page - 1) * params.pageSize, params.page * params.pageSize)
-    const answer: Envelope =
-      where === 'map'
-        ? { code: 200, data: { list, map: { pages, custId } } }
-        : { code: 200, data: { list }, attach: { pages } }
-    return answer
+  answerPages({ [path]: rows }, ({ body, list, pages }) => {
+    sent.push(body)
+    return where === 'map'
+      ? { code: 200, data: { list, map: { pages, custId } } }
+      : { code: 200, data: { list }, attach: { pages } }
   })
   return sent
 }
 
 async function open(screen: Component, pattern: string) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  return mountWithId(screen, pattern, pattern.replace(':id', 'c3001'))
+  return mountAt(screen, pattern.replace(':id', 'c3001'), '/ExpendituresDetails01', pattern)
 }
 
 const nextPage = async () => {

@@ -3,12 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { settings } from '@/settings'
 import type { FakeAnswer } from '@/test-kit'
-import { mountWithId } from '../finance-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
-const { answerWith, api, resetAroundEachTest, toast } = await import('@/test-kit')
+const { answerWith, api, mountAt, resetAroundEachTest, toast } = await import('@/test-kit')
 const { default: PaymentDetails } = await import('./PaymentDetails.vue')
 const { default: ExpenditureDetails } = await import('./expenditureDetails.vue')
 
@@ -21,6 +20,8 @@ const remarkBox = (wrapper: VueWrapper) =>
     .value
 
 describe('payment detail', () => {
+  const open = (custId: string) =>
+    mountAt(PaymentDetails, `/PaymentDetails/${custId}`, '/ExpendituresDetails01', '/PaymentDetails/:id')
   const FIRST = { pay_time: '2026-03-27 15:20:00', acc_type: '支付宝', emp_nick_name: '王敏', remark: '财务已核对到账' }
 
   it('shows the first payment listed for the customer, its time twice', async () => {
@@ -30,7 +31,7 @@ describe('payment detail', () => {
         data: { list: [FIRST, { ...FIRST, pay_time: '2026-01-09 10:15:00' }] },
       },
     })
-    const { wrapper } = await mountWithId(PaymentDetails, '/PaymentDetails/:id', '/PaymentDetails/c3001')
+    const { wrapper } = await open('c3001')
     expect(api.json).toHaveBeenCalledWith(endpoints.getListByCustId, { custId: 'c3001' })
     expect(cellTexts(wrapper)).toEqual([
       '打款时间2026-03-27 15:20:00',
@@ -47,13 +48,15 @@ describe('payment detail', () => {
     ['a failed call', 'timeout'],
   ])('leaves every field empty, without a message, on %s', async (_case, answer) => {
     answerWith({ [endpoints.getListByCustId]: answer })
-    const { wrapper } = await mountWithId(PaymentDetails, '/PaymentDetails/:id', '/PaymentDetails/c3010')
+    const { wrapper } = await open('c3010')
     expect(cellTexts(wrapper)).toEqual(['打款时间', '入账时间', '账户类型', '操作人'])
     expect(toast).not.toHaveBeenCalled()
   })
 })
 
 describe('expenditure detail', () => {
+  const open = (id: string) =>
+    mountAt(ExpenditureDetails, `/expenditureDetails/${id}`, '/ExpendituresDetails01', '/expenditureDetails/:id')
   const DETAIL = {
     expenseTime: '2026-01-23',
     expanseAmount: '1460.00',
@@ -64,7 +67,7 @@ describe('expenditure detail', () => {
 
   it('asks by the path’s id and shows the fields, the vouchers in order and the remark twice', async () => {
     answerWith({ [endpoints.payDetail]: { code: 200, data: DETAIL } })
-    const { wrapper } = await mountWithId(ExpenditureDetails, '/expenditureDetails/:id', '/expenditureDetails/e6005')
+    const { wrapper } = await open('e6005')
     expect(api.form).toHaveBeenCalledWith(endpoints.payDetail, { id: 'e6005' })
     expect(cellTexts(wrapper)).toEqual([
       '支出日期2026-01-23',
@@ -84,7 +87,7 @@ describe('expenditure detail', () => {
     ['a failed call', 'timeout'],
   ])('keeps the voucher section without pictures on %s', async (_case, answer) => {
     answerWith({ [endpoints.payDetail]: answer })
-    const { wrapper } = await mountWithId(ExpenditureDetails, '/expenditureDetails/:id', '/expenditureDetails/e1')
+    const { wrapper } = await open('e1')
     expect(wrapper.findAll('.finance-section__title').map((title) => title.text())).toEqual(['支出凭证', '备注'])
     expect(wrapper.findAll('img')).toHaveLength(0)
     expect(toast).not.toHaveBeenCalled()

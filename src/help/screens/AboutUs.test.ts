@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordHostCalls, resetAroundEachTest } from '@/test-kit'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { mountAt, recordHostCalls, resetAroundEachTest } from '@/test-kit'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/settings', () => ({
   settings: { hotline: '客服热线：400-123-4567', rightsNotice: 'Copyright © 2030 测试 版权所有' },
@@ -16,13 +15,7 @@ beforeEach(() => {
   hostCalls = recordHostCalls()
 })
 
-async function mountAboutUs() {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/AboutUs', component: AboutUs }] })
-  await router.push('/AboutUs')
-  const wrapper = mount(RouterView, { global: { plugins: [router] } })
-  await flushPromises()
-  return { router, wrapper }
-}
+const mountAboutUs = () => mountAt(AboutUs, '/AboutUs')
 
 describe('AboutUs', () => {
   it('shows the title, the name and the fixed version line', async () => {

@@ -1,8 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { ApiFailure, type Envelope } from '@/shell/api'
-import { answerWith, api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import { ApiFailure } from '@/shell/api'
+import {
+  answerWith,
+  api,
+  chooseFile,
+  heldAnswer,
+  mountAt,
+  resetAroundEachTest,
+  sentTo,
+  toast,
+  uploadAnswer as uploaded,
+  type FakeAnswer,
+} from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -19,7 +30,7 @@ async function open(answer: FakeAnswer = { code: 200 }) {
 const phoneField = (wrapper: VueWrapper) => wrapper.get('input[placeholder="请输入联系电话"]')
 const shownSlots = (wrapper: VueWrapper) =>
   wrapper.findAll('.feedback__slot input').map((input) => input.attributes('aria-label'))
-const sent = () => api.json.mock.calls.filter(([path]) => path === endpoints.addFeedBack).map(([, body]) => body)
+const sent = () => sentTo(endpoints.addFeedBack)
 
 async function submit(wrapper: VueWrapper, phone = '13800000001') {
   await phoneField(wrapper).setValue(phone)
@@ -27,13 +38,8 @@ async function submit(wrapper: VueWrapper, phone = '13800000001') {
   await flushPromises()
 }
 
-function pickPicture(wrapper: VueWrapper, slot: number) {
-  const input = wrapper.get(`input[aria-label="问题截图${slot}"]`)
-  Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['x'], `shot${slot}.png`)] })
-  return input.trigger('change')
-}
-
-const uploaded = (url: string): Envelope => ({ code: 200, msg: '', data: { url }, attach: null })
+const pickPicture = (wrapper: VueWrapper, slot: number) =>
+  chooseFile(wrapper.get(`input[aria-label="问题截图${slot}"]`), `shot${slot}.png`)
 
 describe('the contact phone', () => {
   it.each([
@@ -58,12 +64,12 @@ describe('the contact phone', () => {
 describe('screenshots', () => {
   it('reveals the next slot only when the upload before it has answered, up to four', async () => {
     const { wrapper } = await open()
-    let answer!: (envelope: Envelope) => void
-    api.file.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const upload = heldAnswer()
+    api.file.mockReturnValueOnce(upload.answer)
     await pickPicture(wrapper, 1)
     await flushPromises()
     expect(shownSlots(wrapper)).toEqual(['问题截图1'])
-    answer(uploaded('/1.png'))
+    upload.release(uploaded('/1.png'))
     await flushPromises()
     expect(shownSlots(wrapper)).toEqual(['问题截图1', '问题截图2'])
     for (const slot of [2, 3, 4]) {

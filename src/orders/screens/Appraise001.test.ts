@@ -3,8 +3,18 @@ import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { encodeForm } from '@/contract/form-encoding'
 import type { Envelope } from '@/shell/api'
-import { api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
-import { answerInTurn, heldAnswer, sentTo, textsOf } from '../order-test-kit'
+import {
+  api,
+  heldAnswer,
+  mountAt,
+  resetAroundEachTest,
+  sentTo,
+  textsOf,
+  toast,
+  withText,
+  type FakeAnswer,
+} from '@/test-kit'
+import { answerInTurn } from '../order-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -42,11 +52,7 @@ const pick = async ({ wrapper }: Mounted, stars: number) => {
   await wrapper.findAll('.star-row__star')[stars - 1].trigger('click')
   await flushPromises()
 }
-const tapTag = async ({ wrapper }: Mounted, name: string) =>
-  wrapper
-    .findAll('.appraise__tag')
-    .find((tag) => tag.text() === name)!
-    .trigger('click')
+const tapTag = async ({ wrapper }: Mounted, name: string) => withText(wrapper, '.appraise__tag', name).trigger('click')
 const selectedTags = ({ wrapper }: Mounted) => textsOf(wrapper, '.appraise__tag--selected')
 const submit = async ({ wrapper }: Mounted) => {
   await wrapper.get('.appraise__submit').trigger('click')

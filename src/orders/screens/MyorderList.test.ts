@@ -2,8 +2,19 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/api'
-import { mountAt, recordHostCalls, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
-import { answerInTurn, heldAnswer, sentTo, textsOf } from '../order-test-kit'
+import {
+  heldAnswer,
+  mountAt,
+  onlyPage,
+  recordHostCalls,
+  resetAroundEachTest,
+  sentTo,
+  textsOf,
+  toast,
+  withText,
+  type FakeAnswer,
+} from '@/test-kit'
+import { answerInTurn } from '../order-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -19,9 +30,8 @@ const order = (id: string, order_status: number) => ({
   order_status,
 })
 
-const page = (orders: object[], figures: object = {}): Envelope => ({
-  code: 200,
-  data: {
+const page = (orders: object[], figures: object = {}): Envelope =>
+  onlyPage({
     orders,
     orderSize: 4,
     order_amount_sum: 45300,
@@ -29,9 +39,7 @@ const page = (orders: object[], figures: object = {}): Envelope => ({
     arrearage: 31710,
     balance: 1500,
     ...figures,
-  },
-  attach: { pages: 1 },
-})
+  })
 
 const QUERY = '?tenantId=shop-hz-01&serviceName=澜序效果图·杭州工作室'
 
@@ -43,8 +51,7 @@ async function mountList(lists: FakeAnswer[], others: Record<string, FakeAnswer[
 type Mounted = Awaited<ReturnType<typeof mountList>>
 const buttons = ({ wrapper }: Mounted, text: string) =>
   wrapper.findAll('.app-card-actions button').filter((button) => button.text() === text)
-const tab = ({ wrapper }: Mounted, title: string) =>
-  wrapper.findAll('[role=tab]').find((element) => element.text() === title)!
+const tab = ({ wrapper }: Mounted, title: string) => withText(wrapper, '[role=tab]', title)
 
 resetAroundEachTest()
 

@@ -2,8 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { endpoints } from '@/contract/endpoints'
-import { api, mountAt, recordHostCalls, resetAroundEachTest, toast } from '@/test-kit'
-import { answerInTurn, heldAnswer, onlyPage, sentTo, textsOf } from '../order-test-kit'
+import {
+  api,
+  heldAnswer,
+  mountAt,
+  onlyPage,
+  recordHostCalls,
+  resetAroundEachTest,
+  sentTo,
+  textsOf,
+  toast,
+  withText,
+} from '@/test-kit'
+import { answerInTurn } from '../order-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -50,7 +61,7 @@ const mountScreen = () => mountAt(OrderManagement, '/OrderManagement')
 const rowTexts = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) =>
   textsOf(wrapper, '.label-value-rows__row')
 const tab = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'], title: string) =>
-  wrapper.findAll('[role=tab]').find((element) => element.text() === title)!
+  withText(wrapper, '[role=tab]', title)
 
 resetAroundEachTest()
 

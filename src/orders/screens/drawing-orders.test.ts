@@ -1,8 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
-import { answerInTurn, onlyPage, sentTo, textsOf } from '../order-test-kit'
+import {
+  api,
+  mountAt,
+  onlyPage,
+  resetAroundEachTest,
+  sentTo,
+  textsOf,
+  toast,
+  toastsShown,
+  type FakeAnswer,
+} from '@/test-kit'
+import { answerInTurn } from '../order-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -63,7 +73,7 @@ describe('drawing order list', () => {
     await button.trigger('click')
     await flushPromises()
     expect(sentTo(path)).toEqual([body, body])
-    expect(toast.mock.calls.map(([shown]) => shown)).toEqual([done, '该任务已经接单'])
+    expect(toastsShown()).toEqual([done, '该任务已经接单'])
     expect(sentTo(endpoints.findMyOrderList)).toHaveLength(1)
     expect(cardButtons(screen, 0)).toEqual([text, '详情'])
   })

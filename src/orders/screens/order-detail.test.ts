@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { endpoints } from '@/contract/endpoints'
-import { api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
-import { answerInTurn, textsOf } from '../order-test-kit'
+import { api, mountAt, resetAroundEachTest, textsOf, toast, toastsShown, type FakeAnswer } from '@/test-kit'
+import { answerInTurn } from '../order-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -81,7 +81,7 @@ describe.each(SCREENS)('%s', (pattern, screen, path, recordPath) => {
     ['a refused time line', { code: 200, data: { order_status: 9 } }, { code: 500, msg: '无权查看' }, ['无权查看']],
   ])('shows the message of %s', async (_case, record, timeline, toasts) => {
     const { wrapper } = await mountWith(record, timeline)
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(toastsShown()).toEqual(toasts)
     const status = rows(wrapper).find(([label]) => label === '订单状态')?.[1]
     expect(status).toBe(record.code === 200 ? '已删除' : '')
   })

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
-import { answerInTurn, onlyPage, sentTo, textsOf } from '../order-test-kit'
+import { mountAt, onlyPage, resetAroundEachTest, sentTo, textsOf, toast, type FakeAnswer } from '@/test-kit'
+import { answerInTurn } from '../order-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))

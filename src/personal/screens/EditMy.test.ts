@@ -2,7 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/api'
-import { answerWith, api, labelledInput, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import {
+  answerWith,
+  api,
+  chooseFile,
+  labelledInput,
+  mountAt,
+  resetAroundEachTest,
+  sentTo,
+  toast,
+  uploadAnswer as uploaded,
+  type FakeAnswer,
+} from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -28,15 +39,11 @@ async function mountWith(card: FakeAnswer, save: FakeAnswer = { code: 200, msg: 
 }
 
 async function pickPicture(wrapper: VueWrapper, label: string) {
-  const input = wrapper.get(`input[aria-label="${label}"]`)
-  Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['x'], 'a.png')] })
-  await input.trigger('change')
+  await chooseFile(wrapper.get(`input[aria-label="${label}"]`), 'a.png')
   await flushPromises()
 }
 
-const uploaded = (url: string) => ({ code: 200, msg: '上传成功', data: { url }, attach: null })
-
-const savedRecord = () => api.form.mock.calls.find(([path]) => path === endpoints.setMyMsg)?.[1]
+const savedRecord = () => sentTo(endpoints.setMyMsg)[0]
 const counter = (wrapper: VueWrapper) => wrapper.get('.van-field__word-limit').text()
 
 describe('the card editor on load', () => {

@@ -1,8 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import type { Envelope } from '@/shell/api'
-import { answerWith, api, fillLabelled, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import {
+  answerWith,
+  api,
+  chooseFile,
+  fillLabelled,
+  heldAnswer,
+  mountAt,
+  resetAroundEachTest,
+  sentTo,
+  submitFromTopBar as submit,
+  toast,
+  uploadAnswer as uploaded,
+  type FakeAnswer,
+} from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -25,20 +37,10 @@ async function open(answer: FakeAnswer = { code: 200 }) {
   return mountAt(EnterpriseCertification, '/EnterpriseCertification', '/Authentication')
 }
 
-async function submit(wrapper: VueWrapper) {
-  await wrapper.get('.van-nav-bar__right').trigger('click')
-  await flushPromises()
-}
+const sent = () => sentTo(endpoints.insertAuth)
 
-const sent = () => api.json.mock.calls.filter(([path]) => path === endpoints.insertAuth).map(([, body]) => body)
-
-function pickPicture(wrapper: VueWrapper) {
-  const input = wrapper.get('input[aria-label="企业公司营业执照"]')
-  Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['x'], 'licence.png')] })
-  return input.trigger('change')
-}
-
-const uploaded = (url: string): Envelope => ({ code: 200, msg: '', data: { url }, attach: null })
+const pickPicture = (wrapper: VueWrapper) =>
+  chooseFile(wrapper.get('input[aria-label="企业公司营业执照"]'), 'licence.png')
 
 describe('enterprise authentication', () => {
   it.each([
@@ -93,14 +95,12 @@ describe('enterprise authentication', () => {
 
   it('sends the address of the upload that answered last, and takes no third pick', async () => {
     const { wrapper } = await open()
-    let answerFirst!: (answer: Envelope) => void
-    api.file
-      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(uploaded('/second.png'))
+    const first = heldAnswer()
+    api.file.mockReturnValueOnce(first.answer).mockResolvedValueOnce(uploaded('/second.png'))
     await pickPicture(wrapper)
     await pickPicture(wrapper)
     await flushPromises()
-    answerFirst(uploaded('/first.png'))
+    first.release(uploaded('/first.png'))
     await flushPromises()
     expect(wrapper.get('input[aria-label="企业公司营业执照"]').attributes('disabled')).toBeDefined()
     await fillLabelled(wrapper, FILLED)

@@ -1,10 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory } from 'vue-router'
 import { endpoints } from '@/contract/endpoints'
-import { ApiFailure, type Envelope } from '@/shell/api'
+import { ApiFailure } from '@/shell/api'
 import { writeObject } from '@/shell/local-entries'
-import { answerWith, api, mountAt, recordHostCalls, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import {
+  answerWith,
+  api,
+  appRouter,
+  heldAnswer,
+  mountAt,
+  recordHostCalls,
+  resetAroundEachTest,
+  toast,
+  withText,
+  type FakeAnswer,
+  type HeldAnswer,
+} from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -18,22 +29,12 @@ const FAIL = new ApiFailure('network', 'any')
 /** The fake backend: one answer per endpoint path; an unlisted path fails like a dead network. */
 const backend = (answers: Record<string, FakeAnswer>) => answerWith(answers, FAIL)
 
-function deferred() {
-  let resolve!: (answer: Envelope) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<Envelope>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
 const mountMy = () => mountAt(My, '/My')
 
 let hostCalls: unknown[][] = []
 const cardText = (wrapper: Awaited<ReturnType<typeof mountMy>>['wrapper']) => wrapper.get('.my-card').text()
 const menuRow = (wrapper: Awaited<ReturnType<typeof mountMy>>['wrapper'], name: string) =>
-  wrapper.findAll('.my-menu__row').find((row) => row.text() === name)!
+  withText(wrapper, '.my-menu__row', name)
 
 const CARD = { userName: '王敏', compName: '澜序科技', roleName: '组长', userType: 1, picUrl: '/a.png' }
 
@@ -75,7 +76,10 @@ describe('My page on creation', () => {
   it('follows a menu rewritten while it shows, as by a shop switch answered after its chooser was left', async () => {
     backend({ [endpoints.swipeImg]: { code: 200, data: [] }, [endpoints.getMyMsg]: { code: 200, data: CARD } })
     const { wrapper } = await mountMy()
-    writeObject('menuList', [{ code: 'ACAA', title: '客户管理' }, { code: 'ACAB', title: '我的邀请' }])
+    writeObject('menuList', [
+      { code: 'ACAA', title: '客户管理' },
+      { code: 'ACAB', title: '我的邀请' },
+    ])
     await flushPromises()
     expect(wrapper.findAll('.my-menu__row').map((row) => row.text())).toEqual(['我的邀请', '我的收藏'])
   })
@@ -106,11 +110,8 @@ describe('My page on creation', () => {
   it('the shell sends only the route table’s host calls for the page, in order', async () => {
     backend({})
     localStorage.setItem('Flag', 'isLogin')
-    const { createAppRouter } = await import('@/shell/router')
-    const { toRouteRecords } = await import('@/shell/route-records')
-    const { NAVIGATION_MAP } = await import('@/app/navigation-map')
     const { default: App } = await import('@/app/App.vue')
-    const router = createAppRouter(toRouteRecords(NAVIGATION_MAP), createMemoryHistory())
+    const router = await appRouter()
     await router.push('/My')
     mount(App, { global: { plugins: [router] }, attachTo: document.body })
     await flushPromises()
@@ -220,11 +221,11 @@ describe('"我的订单"', () => {
   })
 
   it.each([
-    ['answers', (shop: ReturnType<typeof deferred>) => shop.resolve(SHOP), '?tenantId=shop-1&serviceName=杭州工作室'],
-    ['fails', (shop: ReturnType<typeof deferred>) => shop.reject(FAIL), '?tenantId=&serviceName='],
+    ['answers', (shop: HeldAnswer) => shop.release(SHOP), '?tenantId=shop-1&serviceName=杭州工作室'],
+    ['fails', (shop: HeldAnswer) => shop.fail(FAIL), '?tenantId=&serviceName='],
   ])('a menu answer that comes first waits until the shop call %s', async (_, settle, query) => {
-    const shop = deferred()
-    const { router } = await tapOrders(shop.promise, { code: 200 })
+    const shop = heldAnswer()
+    const { router } = await tapOrders(shop.answer, { code: 200 })
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/My')
     settle(shop)

@@ -3,7 +3,17 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/api'
-import { answerWith, api, heldAnswer, mountAt, resetAroundEachTest, sentTo, toast, type FakeAnswer } from '@/test-kit'
+import {
+  answerWith,
+  api,
+  heldAnswer,
+  mountAt,
+  onlyPage,
+  resetAroundEachTest,
+  sentTo,
+  toast,
+  type FakeAnswer,
+} from '@/test-kit'
 import { REFRESH_DELAY_MS } from '@/shell/paged-list'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
@@ -17,12 +27,8 @@ resetAroundEachTest()
 const HANGZHOU = { shopId: 'shop-hz', shopName: '杭州工作室', frozen: 0, empCounts: 5, surplusDay: 286, order_count: 3 }
 const NANJING = { shopId: 'shop-nj', shopName: '南京工作室', frozen: 1, empCounts: 1, surplusDay: 0, order_count: 1 }
 
-const page = (current: unknown) => ({
-  code: 200,
-  msg: '',
-  data: { content: [HANGZHOU, NANJING], ...(current === undefined ? {} : { current }) },
-  attach: { pages: 1 },
-})
+const page = (current: unknown) =>
+  onlyPage({ content: [HANGZHOU, NANJING], ...(current === undefined ? {} : { current }) })
 
 const SIGN_IN_MENU = JSON.stringify([{ code: 'AAAA', title: '工作台' }])
 const SIGN_IN_ROLES = JSON.stringify([{ id: 'role-staff' }])

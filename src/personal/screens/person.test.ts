@@ -1,7 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { answerWith, api, fillLabelled, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import {
+  answerWith,
+  api,
+  chooseFile,
+  fillLabelled,
+  mountAt,
+  resetAroundEachTest,
+  sentTo,
+  submitFromTopBar as submit,
+  toast,
+  uploadAnswer,
+  withText,
+  type FakeAnswer,
+} from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -33,20 +46,9 @@ async function open(earlierApplication: FakeAnswer, submitted: FakeAnswer = { co
   return mountAt(person, '/person', '/Authentication')
 }
 
-async function chooseRadio(wrapper: VueWrapper, name: string) {
-  await wrapper
-    .findAll('.van-radio')
-    .find((radio) => radio.text() === name)!
-    .trigger('click')
-}
+const chooseRadio = (wrapper: VueWrapper, name: string) => withText(wrapper, '.van-radio', name).trigger('click')
 
-async function submit(wrapper: VueWrapper) {
-  await wrapper.get('.van-nav-bar__right').trigger('click')
-  await flushPromises()
-}
-
-const sentApplications = () =>
-  api.json.mock.calls.filter(([path]) => path === endpoints.addDesigner).map(([, body]) => body)
+const sentApplications = () => sentTo(endpoints.addDesigner)
 
 describe('personal authentication', () => {
   it('asks for the industries and the earlier application with empty bodies', async () => {
@@ -78,7 +80,7 @@ describe('personal authentication', () => {
     await fillLabelled(wrapper, { 姓名: ' 王敏', 身份证号: '33010619900101123X', 工作室名称: '敏思工作室 ' })
     await chooseRadio(wrapper, '女')
     await chooseRadio(wrapper, '建筑效果图')
-    api.file.mockResolvedValueOnce({ code: 200, msg: '', data: { url: '/front.png' }, attach: null })
+    api.file.mockResolvedValueOnce(uploadAnswer('/front.png'))
     await pickPicture(wrapper, '身份证正面')
     await submit(wrapper)
     const [application] = sentApplications()
@@ -125,8 +127,6 @@ describe('personal authentication', () => {
 })
 
 async function pickPicture(wrapper: VueWrapper, label: string) {
-  const input = wrapper.get(`input[aria-label="${label}"]`)
-  Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['x'], 'a.png')] })
-  await input.trigger('change')
+  await chooseFile(wrapper.get(`input[aria-label="${label}"]`), 'a.png')
   await flushPromises()
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/api'
-import { answerWith, api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import { answerWith, api, mountAt, onlyPage, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -17,11 +17,9 @@ beforeEach(() => {
 })
 
 const LINK = 'http://127.0.0.1/tamvo/invite/u1001'
-const INVITATIONS = {
-  code: 200,
-  data: [{ pic_url: '', contacts: '黄佳怡', user_type: '个人客户', gmt_create: '2026-04-19 10:24:36' }],
-  attach: { pages: 1 },
-}
+const INVITATIONS = onlyPage([
+  { pic_url: '', contacts: '黄佳怡', user_type: '个人客户', gmt_create: '2026-04-19 10:24:36' },
+])
 
 async function open(share: FakeAnswer = { code: 200, data: { link: LINK } }, invitations: FakeAnswer = INVITATIONS) {
   answerWith({ [endpoints.getShareInfo]: share, [endpoints.getInvitations]: invitations })
@@ -54,7 +52,7 @@ describe('invitations', () => {
 
   it('shows only fields of their promised type, with a row for an element that is no record', async () => {
     const odd = { pic_url: { url: '/a.svg' }, contacts: { name: '黄佳怡' }, user_type: 6, gmt_create: null }
-    const { wrapper } = await open(undefined, { code: 200, data: [odd, null], attach: { pages: 1 } })
+    const { wrapper } = await open(undefined, onlyPage([odd, null]))
     expect(wrapper.findAll('.my-extension__row').map((row) => row.text())).toEqual(['6', ''])
     const pictures = wrapper.findAll('.my-extension__picture').map((picture) => picture.attributes('src'))
     expect(pictures.filter((src) => src?.includes('object'))).toEqual([])

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/api'
-import { answerWith, api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import { answerWith, api, mountAt, resetAroundEachTest, sentTo, toast, type FakeAnswer } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
@@ -89,7 +89,7 @@ describe('withdrawal', () => {
   }
 
   const field = (wrapper: VueWrapper, placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"]`)
-  const sent = () => api.json.mock.calls.find(([path]) => path === endpoints.withdraw)?.[1]
+  const sent = () => sentTo(endpoints.withdraw)[0]
 
   it.each<[string, number | null]>([
     ['12.9', 12],

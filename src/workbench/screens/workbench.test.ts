@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountAt, recordHostCalls, resetAroundEachTest } from '@/test-kit'
+import { mountAt, recordHostCalls, resetAroundEachTest, withText } from '@/test-kit'
 import Workbench from './workbench.vue'
 
 let hostCalls: unknown[][] = []
@@ -12,7 +12,7 @@ async function mountWorkbench(codes: string[] | null) {
 }
 
 const tile = (wrapper: Awaited<ReturnType<typeof mountWorkbench>>['wrapper'], name: string) =>
-  wrapper.findAll('.workbench__tile-button').find((button) => button.text() === name)!
+  withText(wrapper, '.workbench__tile-button', name)
 
 resetAroundEachTest()
 
