@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { encodeForm } from '../src/contract/form-encoding'
 import { changePassword, endpoints } from '../src/contract/endpoints'
-import { API_BASE } from './endpoint'
-import { MAX_BODY_DEPTH } from './request-bodies'
-import { BODY_LIMIT_BYTES } from './server'
+import { encodeForm } from '../src/contract/form-encoding'
+import { BODY_LIMIT_BYTES } from './http/body-parsers'
+import { API_BASE } from './http/endpoint'
+import { MAX_BODY_DEPTH } from './http/request-bodies'
 import { DEMO_PASSWORD, startTestServer, type SessionHeaders, type TestServer } from './test-support'
 
 let server: TestServer

@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
-import { demoAccountsText } from './accounts'
+import { demoAccountsText } from './seed/accounts'
 import { buildServer } from './server'
 
 const { values } = parseArgs({

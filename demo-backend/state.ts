@@ -1,13 +1,12 @@
 // The backend's whole memory. Built from the seed at start and on a test reset; nothing is saved.
 import { createHash } from 'node:crypto'
-import { hashPassword } from './passwords'
-import type { CardSeed, MembershipSeed, OrderSeed, RoleSeed, Seed, ShopSeed } from './seed'
-import type { Feedback } from './routes/feedback'
-import { createAuthenticationState, type AuthenticationState } from './seed-authentication'
-import { createWalletState, type WalletState } from './seed-wallet'
-import { createFinanceState, type FinanceState } from './seed-finance'
-import { createCustomerState, type CustomerState } from './seed-customers'
-import { createOrderActivity, type OrderActivity } from './seed-orders'
+import { hashPassword } from './access/passwords'
+import type { CardSeed, MembershipSeed, OrderSeed, RoleSeed, Seed, ShopSeed } from './seed/seed'
+import { createAuthenticationState, type AuthenticationState } from './seed/seed-authentication'
+import { createCustomerState, type CustomerState } from './seed/seed-customers'
+import { createFinanceState, type FinanceState } from './seed/seed-finance'
+import { createOrderActivity, type OrderActivity } from './seed/seed-orders'
+import { createWalletState, type WalletState } from './seed/seed-wallet'
 
 /** Milliseconds since the epoch; tests pass a clock they can move. */
 export interface Clock {
@@ -50,6 +49,15 @@ export interface Grant {
   expiresAt: number
   /** The address the proof came from; the follow-up call must come from it too. */
   ip?: string
+}
+
+/** A user's feedback, kept for the service team. */
+export interface Feedback {
+  userId: string
+  content: string
+  contact_way: string
+  imgs: string[]
+  gmt_create: string
 }
 
 export interface State {

@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { encodeForm, type FormParams } from '../src/contract/form-encoding'
 import { endpoints, type EndpointPath } from '../src/contract/endpoints'
-import { API_BASE } from './endpoint'
-import type { Envelope } from './envelope'
+import { encodeForm, type FormParams } from '../src/contract/form-encoding'
+import { API_BASE } from './http/endpoint'
+import type { Envelope } from './http/envelope'
 import { buildServer, type ServerOptions } from './server'
 
 export interface SessionHeaders {

@@ -1,13 +1,13 @@
 // Authentication applications: the industry list, the user's latest designer application, and the
 // designer and enterprise applications themselves, kept for the service to decide on.
 import { endpoints } from '../../src/contract/endpoints'
-import type { Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
-import { optional, rules, type Rule } from '../fields'
-import { APPLICATION_STATUS, type AuthenticationState } from '../seed-authentication'
+import type { Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
+import { optional, rules, type Rule } from '../http/fields'
+import { readFieldsSaying, textRules } from '../http/text-rules'
+import { APPLICATION_STATUS, type AuthenticationState } from '../seed/seed-authentication'
 import type { State, User } from '../state'
-import { readFieldsSaying, textRules } from '../text-rules'
-import { timeText } from '../time-text'
+import { timeText } from '../times'
 
 /** An application that repeats one the user already made. */
 export const REPEATED_APPLICATION = 4020

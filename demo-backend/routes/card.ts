@@ -1,10 +1,10 @@
 // The business card: reading it (My page, card editor, QR card), saving the editor's changes, and
 // the text of the QR code through which other users ask to become the card owner's friend.
 import { endpoints } from '../../src/contract/endpoints'
-import type { Endpoints } from '../endpoint'
-import { ok } from '../envelope'
-import { optional } from '../fields'
-import { readFieldsSaying, textRules } from '../text-rules'
+import type { Endpoints } from '../http/endpoint'
+import { ok } from '../http/envelope'
+import { optional } from '../http/fields'
+import { readFieldsSaying, textRules } from '../http/text-rules'
 
 /** What the host's messaging scanner recognises as a friend request for one user. */
 export const friendRequestText = (userId: string) => `lanxu-im://friend-apply?userId=${encodeURIComponent(userId)}`

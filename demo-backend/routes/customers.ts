@@ -1,13 +1,13 @@
 // Customer management: the current shop's customer list and records, the people who can be
 // named as introducers, handing out customer codes and adding customers.
 import { endpoints } from '../../src/contract/endpoints'
-import type { Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
-import { optional, readFields, rules, type Rule } from '../fields'
-import { pageOf } from '../paging'
-import { ROLE } from '../seed'
-import { CUSTOMER_SOURCES, CUSTOMER_TYPES, type CustomerSeed } from '../seed-customers'
-import { currentShopWith, MENU_CODE } from '../shop-access'
+import { currentShopWith, MENU_CODE } from '../access/shop-access'
+import type { Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
+import { optional, readFields, rules, type Rule } from '../http/fields'
+import { pageOf } from '../http/paging'
+import { ROLE } from '../seed/seed'
+import { CUSTOMER_SOURCES, CUSTOMER_TYPES, type CustomerSeed } from '../seed/seed-customers'
 import type { Clock, State, User } from '../state'
 import { chinaTime } from '../times'
 

@@ -1,15 +1,15 @@
 // Drawing orders: the orders on which the signed-in drafter holds a step, accepting a step and
 // handing in its work, and the drafter's view of one order.
 import { endpoints } from '../../src/contract/endpoints'
-import type { Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
-import { optional, readFields, rules, type Rule } from '../fields'
-import { customerNameOf, findOrder, flowStatusOf, followSteps, newestFirst, type Order } from '../order-book'
-import { pageOf } from '../paging'
-import type { FlowStep } from '../seed-orders'
-import { currentShopWith, MENU_CODE } from '../shop-access'
+import { currentShopWith, MENU_CODE } from '../access/shop-access'
+import type { Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
+import { optional, readFields, rules, type Rule } from '../http/fields'
+import { pageOf } from '../http/paging'
+import type { FlowStep } from '../seed/seed-orders'
 import type { State, User } from '../state'
 import { chinaTime, dateOf } from '../times'
+import { customerNameOf, findOrder, flowStatusOf, followSteps, newestFirst, type Order } from './order-book'
 
 /** `ros`: what the drafter has to do on the order. */
 const ROS = { none: 0, accept: 1, submit: 2 } as const

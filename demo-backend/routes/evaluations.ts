@@ -1,15 +1,15 @@
 // Evaluations: the tags a customer can pick, writing the evaluation of a finished order, and
 // the staff's view of the evaluations (order scoring).
 import { endpoints } from '../../src/contract/endpoints'
-import type { Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
-import { optional, readFields, rules, type Rule } from '../fields'
-import { customerNameOf, findOrder, personName } from '../order-book'
-import { pageOf } from '../paging'
-import { EVALUATION_TAGS, type DrafterRole, type EvaluationSeed } from '../seed-orders'
-import { currentShopWith, MENU_CODE } from '../shop-access'
+import { currentShopWith, MENU_CODE } from '../access/shop-access'
+import type { Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
+import { optional, readFields, rules, type Rule } from '../http/fields'
+import { pageOf } from '../http/paging'
+import { EVALUATION_TAGS, type DrafterRole, type EvaluationSeed } from '../seed/seed-orders'
 import type { State } from '../state'
 import { chinaTime, dateOf } from '../times'
+import { customerNameOf, findOrder, personName } from './order-book'
 
 const AWAITING_EVALUATION = 5
 const COMPLETE = 6

@@ -1,18 +1,11 @@
 // Feedback: the text, a contact phone and the screenshots' addresses, kept for the service team.
 import { endpoints } from '../../src/contract/endpoints'
-import type { Endpoints } from '../endpoint'
-import { ok } from '../envelope'
-import { optional, rules } from '../fields'
-import { readFieldsSaying, textRules } from '../text-rules'
-import { timeText } from '../time-text'
-
-export interface Feedback {
-  userId: string
-  content: string
-  contact_way: string
-  imgs: string[]
-  gmt_create: string
-}
+import type { Endpoints } from '../http/endpoint'
+import { ok } from '../http/envelope'
+import { optional, rules } from '../http/fields'
+import { readFieldsSaying, textRules } from '../http/text-rules'
+import type { Feedback } from '../state'
+import { timeText } from '../times'
 
 /** Replacing a screenshot adds its address again, so a form can send more than its four slots. */
 const MAX_SCREENSHOTS = 20

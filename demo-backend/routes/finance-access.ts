@@ -1,8 +1,8 @@
 // Who may see a studio's money: a member of the current shop whose menu, within the shop's plan,
 // holds finance management. Everything is looked up within that shop, so ids of another studio
 // answer as unknown.
-import { CODE, Refusal } from '../envelope'
-import type { FinanceCustomer } from '../seed-finance'
+import { CODE, Refusal } from '../http/envelope'
+import type { FinanceCustomer } from '../seed/seed-finance'
 import { findShop, type State, type User } from '../state'
 
 const FINANCE_MENU_CODE = 'ADAA'

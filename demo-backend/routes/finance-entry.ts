@@ -3,14 +3,14 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { endpoints } from '../../src/contract/endpoints'
-import type { Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
-import { optional, readFields, rules, type Rule } from '../fields'
-import { ACCOUNT_TYPES, type AccountType, type Payment, type PaymentReason } from '../seed-finance'
+import type { Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
+import { optional, readFields, rules, type Rule } from '../http/fields'
+import { uploadsDir, UPLOADS_PATH } from '../http/static-files'
+import { ACCOUNT_TYPES, type AccountType, type Payment, type PaymentReason } from '../seed/seed-finance'
 import { customerOf, financeShopOf } from './finance-access'
 import { paymentRow } from './finance-rows'
 import { dateTime, positiveYuan, textUpTo } from './finance-values'
-import { uploadsDir, UPLOADS_PATH } from './upload'
 
 const accountType: Rule<AccountType> = (value) => ACCOUNT_TYPES.find((type) => type === value)
 

@@ -1,5 +1,5 @@
 // What the finance answers share: newest-first order and the payment record as the screens read it.
-import type { Payment } from '../seed-finance'
+import type { Payment } from '../seed/seed-finance'
 import type { State } from '../state'
 import { yuanText } from './finance-values'
 

@@ -1,6 +1,6 @@
 // Field rules and texts of the finance calls: money in yuan with at most two decimals (kept in
 // fen), calendar-checked dates and times, bounded free text.
-import type { Rule } from '../fields'
+import type { Rule } from '../http/fields'
 
 const MONEY = /^(\d{1,9})(?:\.(\d{1,2}))?$/
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/

@@ -1,11 +1,11 @@
 // The studio's money: customer balances, a customer's payments, settlements and the orders that
 // wait for one, and the studio's expenditures with their vouchers. All within the current shop.
 import { endpoints } from '../../src/contract/endpoints'
-import type { Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
-import { optional, readFields, rules } from '../fields'
-import { pageOf } from '../paging'
-import type { FinanceCustomer } from '../seed-finance'
+import type { Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
+import { optional, readFields, rules } from '../http/fields'
+import { pageOf } from '../http/paging'
+import type { FinanceCustomer } from '../seed/seed-finance'
 import type { State } from '../state'
 import { customerOf, financeShopOf } from './finance-access'
 import { registerPaymentEntry } from './finance-entry'

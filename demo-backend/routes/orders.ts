@@ -2,9 +2,13 @@
 // the tabbed lists with their totals, the detail record and time line, the people of an order,
 // and reminders.
 import { endpoints } from '../../src/contract/endpoints'
-import type { Endpoints } from '../endpoint'
-import { CODE, ok, Refusal, type Envelope } from '../envelope'
-import { optional, readFields, rules, type Rule } from '../fields'
+import { currentShopWith, isStaffOf, MENU_CODE } from '../access/shop-access'
+import type { Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal, type Envelope } from '../http/envelope'
+import { optional, readFields, rules, type Rule } from '../http/fields'
+import { pageOf } from '../http/paging'
+import { BALANCE_SEEDS } from '../seed/seed-orders'
+import { findShop, type State, type User } from '../state'
 import {
   COMPLETION_VALUES,
   customerNameOf,
@@ -18,11 +22,7 @@ import {
   timelineOf,
   totalsOf,
   type Order,
-} from '../order-book'
-import { pageOf } from '../paging'
-import { BALANCE_SEEDS } from '../seed-orders'
-import { currentShopWith, isStaffOf, MENU_CODE } from '../shop-access'
-import { findShop, type State, type User } from '../state'
+} from './order-book'
 
 /** A customer may hurry one order once a minute. */
 export const REMINDER_INTERVAL_MS = 60_000

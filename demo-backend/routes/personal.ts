@@ -1,11 +1,11 @@
 // The personal centre's calls: permission menu, current shop and shop switching, and the
 // carousel. The card has its own module.
 import { endpoints } from '../../src/contract/endpoints'
-import type { Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
-import { readFields, rules } from '../fields'
-import { pageOf } from '../paging'
-import { MENU, ROLE } from '../seed'
+import type { Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
+import { readFields, rules } from '../http/fields'
+import { pageOf } from '../http/paging'
+import { MENU, ROLE } from '../seed/seed'
 import { findShop, type State, type User } from '../state'
 
 const LIST_TYPE = { memberOf: 0, ordersIn: 1 } as const

@@ -1,14 +1,14 @@
 // Sign-in, the binding check, phone binding, sign-up, the registration check and SMS codes:
 // the calls a signed-out user makes.
 import { endpoints } from '../../src/contract/endpoints'
-import { issueCode, maskPhone, spendCode } from '../codes'
-import type { CallContext, Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
-import { optional, readFields, rules } from '../fields'
-import { grantFor, isValidGrant } from '../grants'
-import { hashNewPassword, passwordMatches } from '../passwords'
-import { closeSessionsOf, openSession, sessionRecord } from '../sessions'
-import type { SignInLimiter } from '../sign-in-limiter'
+import { issueCode, maskPhone, spendCode } from '../access/codes'
+import { grantFor, isValidGrant } from '../access/grants'
+import { hashNewPassword, passwordMatches } from '../access/passwords'
+import { closeSessionsOf, openSession, sessionRecord } from '../access/sessions'
+import type { SignInLimiter } from '../access/sign-in-limiter'
+import type { CallContext, Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
+import { optional, readFields, rules } from '../http/fields'
 import { findUserByAccount, findUserById, findUserByPhone, type State } from '../state'
 
 /** Code purposes, as the screens send them in `type`. */

@@ -4,11 +4,11 @@ import { randomUUID } from 'node:crypto'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { endpoints } from '../../src/contract/endpoints'
-import { API_BASE, type Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
+import type { Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
+import { uploadsDir, UPLOADS_PATH } from '../http/static-files'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
-export const UPLOADS_PATH = `${API_BASE}/uploads/`
 
 const startsWith = (bytes: Buffer, signature: string, offset = 0) =>
   bytes.subarray(offset, offset + signature.length).equals(Buffer.from(signature, 'latin1'))
@@ -19,8 +19,6 @@ const IMAGE_KINDS: ReadonlyArray<{ extension: string; matches: (bytes: Buffer) =
   { extension: 'gif', matches: (bytes) => startsWith(bytes, 'GIF87a') || startsWith(bytes, 'GIF89a') },
   { extension: 'webp', matches: (bytes) => startsWith(bytes, 'RIFF') && startsWith(bytes, 'WEBP', 8) },
 ]
-
-export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads')
 
 /** Whatever the multipart reader rejects (no boundary, extra fields, a cut-off body) is the sender's fault. */
 function asUploadRefusal(error: unknown): Refusal {

@@ -2,14 +2,14 @@
 // the page the link opens, and the people invited).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { endpoints } from '../../src/contract/endpoints'
-import { API_BASE, type Backend, type Endpoints } from '../endpoint'
-import { CODE, ok, Refusal } from '../envelope'
-import { readFields, rules, type Rule } from '../fields'
-import { pageOf } from '../paging'
-import { WITHDRAWAL_STATUS, type InvitationRecord, type Wallet } from '../seed-wallet'
+import { API_BASE, type Backend, type Endpoints } from '../http/endpoint'
+import { CODE, ok, Refusal } from '../http/envelope'
+import { readFields, rules, type Rule } from '../http/fields'
+import { pageOf } from '../http/paging'
+import { readFieldsSaying, textRules } from '../http/text-rules'
+import { WITHDRAWAL_STATUS, type InvitationRecord, type Wallet } from '../seed/seed-wallet'
 import { findUserById, type State, type User } from '../state'
-import { readFieldsSaying, textRules } from '../text-rules'
-import { timeText } from '../time-text'
+import { timeText } from '../times'
 
 /** A withdrawal larger than the balance. */
 export const INSUFFICIENT_BALANCE = 4021

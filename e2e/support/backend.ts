@@ -2,7 +2,7 @@
 // journeys: reset to the seed, arm faults on an endpoint, read SMS codes, move the clock.
 import type { APIRequestContext } from '@playwright/test'
 import type { EndpointPath } from '../../src/contract/endpoints'
-import type { FaultRequest } from '../../demo-backend/test-control'
+import type { FaultRequest } from '../../demo-backend/test-control/test-control'
 
 export type FaultSpec = Omit<FaultRequest, 'path' | 'times'>
 

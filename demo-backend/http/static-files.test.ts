@@ -1,0 +1,53 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
+import { afterAll, describe, expect, it } from 'vitest'
+import { endpoints } from '../../src/contract/endpoints'
+import { startTestServer } from '../test-support'
+import { API_BASE } from './endpoint'
+
+// A stand-in build: one script large enough to be worth compressing.
+const clientDir = mkdtempSync(join(tmpdir(), 'served-client-'))
+const SCRIPT = `export const screens = ${JSON.stringify(Array.from({ length: 400 }, (_, index) => `screen-${index}`))}\n`
+writeFileSync(join(clientDir, 'app.js'), SCRIPT)
+writeFileSync(join(clientDir, 'index.html'), '<!doctype html><script type="module" src="./app.js"></script>')
+
+const server = startTestServer({ staticDir: clientDir })
+afterAll(async () => {
+  await server.close()
+  rmSync(clientDir, { recursive: true, force: true })
+})
+
+describe('the served client', () => {
+  it('goes out compressed to a browser that accepts gzip, with the content security policy', async () => {
+    const response = await server.app.inject({ url: '/app.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-encoding']).toBe('gzip')
+    expect(response.headers['content-security-policy']).toContain("default-src 'self'")
+    expect(gunzipSync(response.rawPayload).toString()).toBe(SCRIPT)
+  })
+
+  it('sends the host simulator compressed too', async () => {
+    const response = await server.app.inject({ url: '/cordova.js', headers: { 'accept-encoding': 'gzip' } })
+    expect(response.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(response.rawPayload).toString()).toContain('window.cordova')
+  })
+
+  it('goes out as it is to a client that accepts no encoding', async () => {
+    const response = await server.app.inject({ url: '/app.js' })
+    expect(response.headers['content-encoding']).toBeUndefined()
+    expect(response.body).toBe(SCRIPT)
+  })
+
+  it('leaves the backend answers uncompressed', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: API_BASE + endpoints.swipeImg,
+      headers: { 'accept-encoding': 'gzip', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: '',
+    })
+    expect(response.headers['content-encoding']).toBeUndefined()
+    expect(response.json()).toHaveProperty('code')
+  })
+})

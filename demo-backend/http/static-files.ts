@@ -1,0 +1,56 @@
+// The files the server sends: its own pictures and the uploads under the API base, and what the
+// browser loads as the page (the host simulator's script, the built client with the content
+// security policy as a header).
+import fastifyCompress from '@fastify/compress'
+import fastifyStatic from '@fastify/static'
+import type { FastifyInstance } from 'fastify'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { builtClientPolicy } from '../../build/content-security-policy'
+import { API_BASE } from './endpoint'
+
+const ASSETS_DIR = fileURLToPath(new URL('../assets', import.meta.url))
+const HOST_SIMULATOR = fileURLToPath(new URL('../../host-sim/cordova.js', import.meta.url))
+
+/** Where uploaded pictures are served; the upload call answers addresses under it. */
+export const UPLOADS_PATH = `${API_BASE}/uploads/`
+
+/** Where uploaded pictures are stored, within the backend's data folder. */
+export const uploadsDir = (dataDir: string) => join(dataDir, 'uploads')
+
+export function servePictures(app: FastifyInstance, dataDir: string): void {
+  app.register(fastifyStatic, { root: ASSETS_DIR, prefix: `${API_BASE}/static/`, decorateReply: false })
+  app.register(fastifyStatic, {
+    root: uploadsDir(dataDir),
+    prefix: UPLOADS_PATH,
+    decorateReply: false,
+    // Stored files are checked pictures; never let a browser guess another type.
+    setHeaders: (response) => response.setHeader('X-Content-Type-Options', 'nosniff'),
+  })
+}
+
+/**
+ * The host simulator at /cordova.js and, when `staticDir` is given, the built client at /. They go
+ * out compressed, as any web server would send them; the API answers do not.
+ */
+export function servePage(app: FastifyInstance, staticDir: string | null): void {
+  app.register(async (page) => {
+    await page.register(fastifyCompress)
+    page.get('/cordova.js', async (_request, reply) =>
+      reply
+        .type('application/javascript; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(await readFile(HOST_SIMULATOR)),
+    )
+    if (staticDir) {
+      const policy = builtClientPolicy()
+      await page.register(fastifyStatic, {
+        root: staticDir,
+        prefix: '/',
+        decorateReply: false,
+        setHeaders: (response) => response.setHeader('Content-Security-Policy', policy),
+      })
+    }
+  })
+}
