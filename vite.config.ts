@@ -22,7 +22,7 @@ export default defineConfig({
     // The signed-out start (sign-in) arrives with the entry. The My page does not: its code
     // (carousel, menu, card) evaluated with the sign-in screen made that first render a long task
     // and took 6.5 KB gzip of the initial budget; a signed-in start fetches it in the next wave.
-    firstWave({ screens: ['src/account/screens/Register.vue'] }),
+    firstWave({ screens: ['src/account/screens/SignIn.vue'] }),
   ],
   css: {
     postcss: {

@@ -5,10 +5,10 @@ import { APP_CHUNK, chunkGrouping, FIRST_SCREENS_CHUNK, firstWaveTags, SHARED_CH
 // A small app: the entry, one start screen, three lazy screens in two features.
 const IMPORTS: Record<string, string[]> = {
   '/r/src/app/main.ts': ['/r/node_modules/vue/index.mjs', '/r/src/shell/api.ts'],
-  '/r/src/account/screens/Register.vue': ['/r/src/account/use-sign-in.ts', '/r/node_modules/vant/es/field/index.mjs'],
+  '/r/src/account/screens/SignIn.vue': ['/r/src/account/use-sign-in.ts', '/r/node_modules/vant/es/field/index.mjs'],
   '/r/src/account/use-sign-in.ts': ['/r/src/shell/api.ts', '/r/src/account/account-api.ts'],
   '/r/src/account/screens/Binding.vue': ['/r/src/account/account-api.ts', '/r/src/account/parts/Form.vue'],
-  '/r/src/account/screens/Setup.vue': ['/r/src/account/parts/Form.vue', '/r/src/shell/TopBar.vue'],
+  '/r/src/account/screens/Settings.vue': ['/r/src/account/parts/Form.vue', '/r/src/shell/TopBar.vue'],
   '/r/src/orders/screens/List.vue': ['/r/src/shell/TopBar.vue', '/r/src/orders/parts/Card.vue'],
   '/r/src/shell/TopBar.vue': ['/r/node_modules/vant/es/nav-bar/index.mjs'],
 }
@@ -16,11 +16,11 @@ const IMPORTS: Record<string, string[]> = {
 const group = chunkGrouping({
   sourceDir: '/r/src',
   entries: ['/r/src/app/main.ts'],
-  firstScreens: ['/r/src/account/screens/Register.vue'],
+  firstScreens: ['/r/src/account/screens/SignIn.vue'],
   lazyRoots: [
-    '/r/src/account/screens/Register.vue',
+    '/r/src/account/screens/SignIn.vue',
     '/r/src/account/screens/Binding.vue',
-    '/r/src/account/screens/Setup.vue',
+    '/r/src/account/screens/Settings.vue',
     '/r/src/orders/screens/List.vue',
   ],
   staticImports: (id) => IMPORTS[id] ?? [],
@@ -35,7 +35,7 @@ describe('the chunk of each module', () => {
       chunk: APP_CHUNK,
       why: 'the entry has it even though a start screen needs it too',
     },
-    { module: '/r/src/account/screens/Register.vue', chunk: FIRST_SCREENS_CHUNK, why: 'a start screen' },
+    { module: '/r/src/account/screens/SignIn.vue', chunk: FIRST_SCREENS_CHUNK, why: 'a start screen' },
     {
       module: '/r/src/account/account-api.ts',
       chunk: FIRST_SCREENS_CHUNK,
@@ -46,7 +46,7 @@ describe('the chunk of each module', () => {
     { module: '/r/src/shell/TopBar.vue', chunk: SHARED_CHUNK, why: 'shell part of two features' },
     { module: '/r/src/account/parts/Form.vue', chunk: 'account', why: 'part of two screens of one feature' },
     { module: '/r/src/orders/parts/Card.vue', chunk: undefined, why: 'part of one screen stays with it' },
-    { module: '/r/src/account/screens/Setup.vue', chunk: undefined, why: 'a lazy screen gets its own chunk' },
+    { module: '/r/src/account/screens/Settings.vue', chunk: undefined, why: 'a lazy screen gets its own chunk' },
   ])('$why: $module', ({ module, chunk }) => {
     expect(group(module)).toBe(chunk)
   })

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { layoutUnitBase, pxToRem } from './px-to-rem'
 
 const VANT_FILE = '/app/node_modules/vant/es/icon/index.css'
-const OUR_FILE = '/app/src/account/screens/Register.vue?vue&type=style&index=0&scoped=85591892&lang.css'
+const OUR_FILE = '/app/src/account/screens/SignIn.vue?vue&type=style&index=0&scoped=85591892&lang.css'
 
 // Like Vite's url() rewriting, which runs after the configured plugins: a hook that awaits, so the
 // other files of the build run their hooks before this file's declarations are visited.

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { endpoints, type EndpointPath } from '../src/contract/endpoints'
 import { encodeForm, type FormParams } from '../src/contract/form-encoding'
+import { REPLY } from '../src/contract/reply-codes'
 import { API_BASE } from './http/endpoint'
 import type { Envelope } from './http/envelope'
 import { buildServer, type ServerOptions } from './server'
@@ -79,13 +80,13 @@ export function startTestServer(options: ServerOptions = {}): TestServer {
     json,
     async signIn(account, password = DEMO_PASSWORD) {
       const answer = await json(endpoints.login, { userNumOrPhone: account, password })
-      if (answer.code !== 200) throw new Error(`sign-in of ${account} answered ${answer.code} ${answer.msg}`)
+      if (answer.code !== REPLY.ok) throw new Error(`sign-in of ${account} answered ${answer.code} ${answer.msg}`)
       const { token, userId } = answer.data as SessionHeaders
       return { token, userId }
     },
     async sendCode(phone, type) {
       const answer = await form(endpoints.iphone, { phoneNumber: phone, type })
-      if (answer.code !== 200) throw new Error(`code request for ${phone} answered ${answer.code} ${answer.msg}`)
+      if (answer.code !== REPLY.ok) throw new Error(`code request for ${phone} answered ${answer.code} ${answer.msg}`)
       const response = await app.inject({ method: 'GET', url: `/__test/code?phone=${phone}&type=${type}` })
       return response.json<{ code: string }>().code
     },

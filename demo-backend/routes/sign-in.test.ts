@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { endpoints } from '../../src/contract/endpoints'
+import { REPLY } from '../../src/contract/reply-codes'
 import { DEMO_PASSWORD, otherCode, startTestServer, type TestServer } from '../test-support'
 
 let server: TestServer
@@ -91,7 +92,10 @@ describe('phone binding', () => {
   ])('refuses %s', async (_case, phone, code) => {
     await server.form(endpoints.isbindingphone, { username: 'sunqiang', password: DEMO_PASSWORD })
     const sent = await server.sendCode(phone, 1)
-    const answer = await server.form(endpoints.bindingphone, bindRecord(code === 2012 ? otherCode(sent) : sent, phone))
+    const answer = await server.form(
+      endpoints.bindingphone,
+      bindRecord(code === REPLY.wrongCode ? otherCode(sent) : sent, phone),
+    )
     expect(answer.code).toBe(code)
   })
 

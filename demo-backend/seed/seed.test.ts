@@ -63,7 +63,7 @@ function readmeRows(): { account: string; row: string }[] {
 async function workbenchAsksForAuthentication(server: TestServer, account: string): Promise<boolean> {
   const session = await server.signIn(account)
   const signInMenu = await server.form(endpoints.getMenuList, { type: 0 }, session)
-  const storedRoles = signInMenu.code === 200 ? roleIds(signInMenu) : []
+  const storedRoles = signInMenu.code === REPLY.ok ? roleIds(signInMenu) : []
   let shownMenu = signInMenu
   if (signInMenu.code === REPLY.noCurrentShop) {
     const shops = await server.json(endpoints.getShopInfoApp, { page: 1, pageSize: 5, type: 0 }, session)
@@ -71,7 +71,7 @@ async function workbenchAsksForAuthentication(server: TestServer, account: strin
     expect((await server.form(endpoints.changeshop, { shopId: first.shopId, type: 0 }, session)).code).toBe(200)
     shownMenu = await server.form(endpoints.getMenuList, { type: 0 }, session)
   }
-  return shownMenu.code === 200 && titles(shownMenu).includes('工作台') && !storedRoles.some(isWorkbenchRole)
+  return shownMenu.code === REPLY.ok && titles(shownMenu).includes('工作台') && !storedRoles.some(isWorkbenchRole)
 }
 
 const card = async (server: TestServer, session: SessionHeaders) =>

@@ -5,111 +5,152 @@ import { CODE_PURPOSE, type CodePurpose } from '@/contract/reply-codes'
 import { api } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import type { SessionRecord } from '@/shell/local-entries'
-import { isRecord } from '@/shell/readers'
+import { isNonEmptyText, recordOf, textOf } from '@/shell/readers'
 
 /** A flag the backend sends as a number or as text. */
 const isFlag = (data: unknown, value: 0 | 1): boolean => data === value || data === String(value)
 
-/** The answer's `data` as a session record; anything but an object stands for an empty one. */
-const asSessionRecord = (data: unknown): SessionRecord => (isRecord(data) ? data : {})
+/** A sign-in's or a phone binding's answer: the record, stored whole as the session, and what is read of it. */
+export interface Session {
+  record: SessionRecord
+  userId: string
+  token: string
+  /** The messaging's own token. */
+  imToken: string
+  /** Null when the answer names nobody; the typed account then names the user. */
+  nickname: string | null
+  /** Empty when the answer has none. */
+  avatarUrl: string
+}
+
+/** The session of an answer's `data`; anything but an object stands for an empty record. */
+export function sessionOf(data: unknown): Session {
+  const record = recordOf(data)
+  return {
+    record,
+    userId: textOf(record.userId),
+    token: textOf(record.token),
+    imToken: textOf(record.imToken),
+    nickname: isNonEmptyText(record.username) ? record.username : null,
+    avatarUrl: isNonEmptyText(record.picUrl) ? record.picUrl : '',
+  }
+}
 
 /** The `iphone` record: the number, the purpose and, for the reset form, its whole record. */
 export type CodeRequest = { readonly phoneNumber: string; readonly type: CodePurpose } & Readonly<
   Record<string, string | number>
 >
 
+/** The password reset by SMS code, as its form holds it. */
+export interface PasswordResetByCode {
+  phoneNumber: string
+  code: string
+  password: string
+  passwordAgain: string
+}
+
+/** The reset's record: it goes whole with the code request and with the reset. */
+const resetByCodeRecord = ({ phoneNumber, code, password, passwordAgain }: PasswordResetByCode) => ({
+  phoneNumber,
+  vCode: code,
+  type: CODE_PURPOSE.account,
+  password,
+  upassword: passwordAgain,
+})
+
 export const codeRequests = {
   signUp: (phoneNumber: string): CodeRequest => ({ phoneNumber, type: CODE_PURPOSE.signUp }),
   /** Binding sends the purpose first. */
   binding: (phoneNumber: string): CodeRequest => ({ type: CODE_PURPOSE.account, phoneNumber }),
   account: (phoneNumber: string): CodeRequest => ({ phoneNumber, type: CODE_PURPOSE.account }),
+  /** The reset form's whole record, as it stands when the code is asked for. */
+  passwordReset: (reset: PasswordResetByCode): CodeRequest => resetByCodeRecord(reset),
 }
 
 /** Asks for an SMS code; a success may carry a text for the user (the demo puts the code there). */
 export const sendCode = (request: CodeRequest) =>
   settle(api.form(endpoints.iphone, request), (answer) => {
-    const notice = answer.data
-    return notice === undefined || notice === null || notice === '' ? null : String(notice)
+    const notice = textOf(answer.data)
+    return notice === '' ? null : notice
   })
 
 /** Whether the account already has a bound phone; checks the password too. */
-export const checkBinding = (username: string, password: string) =>
-  settle(api.form(endpoints.isbindingphone, { username, password }), (answer) => isFlag(answer.data, 1))
+export const checkBinding = (account: string, password: string) =>
+  settle(api.form(endpoints.isbindingphone, { username: account, password }), (answer) => isFlag(answer.data, 1))
 
-export const logIn = (userNumOrPhone: string, password: string) =>
-  settle(api.json(endpoints.login, { userNumOrPhone, password }), (answer) => asSessionRecord(answer.data))
+export const logIn = (account: string, password: string) =>
+  settle(api.json(endpoints.login, { userNumOrPhone: account, password }), (answer) => sessionOf(answer.data))
 
 /** Whether the number is registered already. */
 export const checkRegistered = (phoneNumber: string) =>
   settle(api.form(endpoints.isPhone, { phoneNumber }), (answer) => isFlag(answer.data, 1))
 
-export interface SignUpRecord {
+export interface Registration {
   phoneNumber: string
-  vCode: string
+  code: string
   password: string
-  userName: string
+  nickname: string
   inviterId: string
 }
 
-export const signUp = ({ phoneNumber, vCode, password, userName, inviterId }: SignUpRecord) =>
-  settle(api.form(endpoints.register, { phoneNumber, vCode, password, userName, inviterId }), ignoreData)
-
-export interface BindingRecord {
-  username: string
-  newPassword: string
-  phoneNumber: string
-  vCode: string
-  unewPassword: string
-}
-
-export const bindPhone = ({ username, newPassword, phoneNumber, vCode, unewPassword }: BindingRecord) =>
-  settle(api.form(endpoints.bindingphone, { username, newPassword, phoneNumber, vCode, unewPassword }), (answer) =>
-    asSessionRecord(answer.data),
+export const signUp = ({ phoneNumber, code, password, nickname, inviterId }: Registration) =>
+  settle(
+    api.form(endpoints.register, { phoneNumber, vCode: code, password, userName: nickname, inviterId }),
+    ignoreData,
   )
 
-export type ResetByCodeRecord = {
+export interface PhoneBinding {
+  account: string
+  newPassword: string
   phoneNumber: string
-  vCode: string
-  type: CodePurpose
-  password: string
-  upassword: string
+  code: string
+  newPasswordAgain: string
 }
 
-/** The reset form's record: it goes whole with the code request and with the reset. */
-export const resetByCodeRecord = (phoneNumber: string): ResetByCodeRecord => ({
-  phoneNumber,
-  vCode: '',
-  type: CODE_PURPOSE.account,
-  password: '',
-  upassword: '',
-})
+export const bindPhone = ({ account, newPassword, phoneNumber, code, newPasswordAgain }: PhoneBinding) =>
+  settle(
+    api.form(endpoints.bindingphone, {
+      username: account,
+      newPassword,
+      phoneNumber,
+      vCode: code,
+      unewPassword: newPasswordAgain,
+    }),
+    (answer) => sessionOf(answer.data),
+  )
 
-export const resetByCode = ({ phoneNumber, vCode, type, password, upassword }: ResetByCodeRecord) =>
-  settle(api.json(changePassword.codePassword, { phoneNumber, vCode, type, password, upassword }), ignoreData)
+export const resetByCode = (reset: PasswordResetByCode) =>
+  settle(api.json(changePassword.codePassword, resetByCodeRecord(reset)), ignoreData)
 
-export interface ChangeByOldRecord {
+export interface PasswordChangeByOld {
   account: string
   oldPassword: string
   newPassword: string
-  againPassword: string
+  newPasswordAgain: string
 }
 
-export const changeByOld = ({ account, oldPassword, newPassword, againPassword }: ChangeByOldRecord) =>
-  settle(api.form(changePassword.oldPassword, { account, oldPassword, newPassword, againPassword }), ignoreData)
+export const changeByOld = ({ account, oldPassword, newPassword, newPasswordAgain }: PasswordChangeByOld) =>
+  settle(
+    api.form(changePassword.oldPassword, { account, oldPassword, newPassword, againPassword: newPasswordAgain }),
+    ignoreData,
+  )
 
 /** Whether the phone flows (phone change, password by code) are open: `data` 0. */
 export const askPhoneFlows = () =>
   settle(api.form(changePassword.isUnBindCompanyCustomer), (answer) => isFlag(answer.data, 0))
 
-export const checkPhoneCode = (phoneNumber: string, vCode: string) =>
-  settle(api.form(endpoints.appCheckPhoneNumber, { phoneNumber, vCode }), ignoreData)
+export const checkPhoneCode = (phoneNumber: string, code: string) =>
+  settle(api.form(endpoints.appCheckPhoneNumber, { phoneNumber, vCode: code }), ignoreData)
 
 export const changePhoneNumber = (phoneNumber: string) =>
   settle(api.form(endpoints.changePhoneNumber, { phoneNumber }), ignoreData)
 
 /** The step-by-step recovery's reset; the code goes along only when the code step held one. */
-export const resetRecoveredPassword = (phoneNumber: string, password: string, vCode: string | null) =>
+export const resetRecoveredPassword = (phoneNumber: string, password: string, code: string | null) =>
   settle(
-    api.json(endpoints.updatePswByMsg, vCode === null ? { phoneNumber, password } : { phoneNumber, password, vCode }),
+    api.json(
+      endpoints.updatePswByMsg,
+      code === null ? { phoneNumber, password } : { phoneNumber, password, vCode: code },
+    ),
     ignoreData,
   )

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordHostCalls, rememberedPasswords, resetAroundEachTest } from '@/test-kit'
 import { clearSessionOnSignOut, rememberSignUp } from '@/shell/session'
+import { sessionOf } from './account-api'
 import { readSignInPrefill, recordBinding, recordSignIn } from './sign-in-sequences'
 
 vi.mock('@/shell/credentials', async () => (await import('@/test-kit')).credentialsMock())
@@ -28,7 +29,7 @@ describe('sign-in', () => {
   it('asks for the menu as the new session and stores what the next screens read', async () => {
     const sent = backend()
     const calls = recordHostCalls()
-    const outcome = await recordSignIn(record, '13800000001', 'pw1')
+    const outcome = await recordSignIn(sessionOf(record), '13800000001', 'pw1')
 
     expect(sent).toEqual([{ path: '/tamvo/common/org/shopWithBLOBs/getMenuList', token: 'tok-1', userId: 'u-1' }])
     expect(outcome).toEqual({ kind: 'ok', data: { menu, roles } })
@@ -54,7 +55,7 @@ describe('sign-in', () => {
   ])('signs in but not to messaging with %s', async (_label, partial) => {
     backend()
     const calls = recordHostCalls()
-    await recordSignIn(partial, 'lisi', 'pw')
+    await recordSignIn(sessionOf(partial), 'lisi', 'pw')
     expect(localStorage.getItem('Flag')).toBe('isLogin')
     expect(calls).toEqual([])
   })
@@ -62,7 +63,7 @@ describe('sign-in', () => {
   it('names the user by the typed account when the answer has no name, with an empty avatar', async () => {
     backend()
     const calls = recordHostCalls()
-    await recordSignIn({ token: 't', userId: 7, username: '', picUrl: null }, 'lisi', 'pw')
+    await recordSignIn(sessionOf({ token: 't', userId: 7, username: '', picUrl: null }), 'lisi', 'pw')
     expect([localStorage.getItem('name'), localStorage.getItem('id')]).toEqual(['lisi', '7'])
     expect(calls).toEqual([['IMPlugin', 'loginRongyun', ['7', 'lisi', '', '', 't']]])
   })
@@ -75,7 +76,7 @@ describe('phone binding', () => {
     localStorage.setItem('name', 'old-name')
     const sent = backend()
     const calls = recordHostCalls()
-    await recordBinding({ token: 'tok-2', userId: 'u-2' }, '13700000003', 'newpw')
+    await recordBinding(sessionOf({ token: 'tok-2', userId: 'u-2' }), '13700000003', 'newpw')
 
     expect(sent.map(({ token }) => token)).toEqual(['tok-2'])
     expect(localStorage.getItem('Flag')).toBe('isLogin')
@@ -118,14 +119,14 @@ describe('sign-in pre-fill', () => {
   })
 
   it('after sign-out, offers the last signed-in account and its password', async () => {
-    await recordSignIn(record, '13800000001', 'pw1')
+    await recordSignIn(sessionOf(record), '13800000001', 'pw1')
     clearSessionOnSignOut()
     expect(await readSignInPrefill()).toEqual({ account: '13800000001', password: 'pw1' })
   })
 
   it('keeps the sign-in password at sign-out when the sign-up number is the same account', async () => {
     rememberSignUp('13900000002', 'chosen-at-sign-up')
-    await recordSignIn(record, '13900000002', 'typed-at-sign-in')
+    await recordSignIn(sessionOf(record), '13900000002', 'typed-at-sign-in')
     clearSessionOnSignOut()
     expect(await readSignInPrefill()).toEqual({ account: '13900000002', password: 'typed-at-sign-in' })
   })

@@ -1,7 +1,7 @@
 // What a successful sign-in and phone binding write, in their fixed orders, and the sign-in
 // pre-fill that reads back what they and sign-up remembered.
 import { callHost } from '@/shell/host'
-import { readObject, writeText, type SessionRecord } from '@/shell/local-entries'
+import { readObject, writeText } from '@/shell/local-entries'
 import {
   beginSession,
   recallPassword,
@@ -10,44 +10,37 @@ import {
   type PermissionMenu,
 } from '@/shell/session'
 import type { Outcome } from '@/shell/call'
-import { isNonEmptyText, textOf } from '@/shell/readers'
+import type { Session } from './account-api'
 
 export type MenuOutcome = Promise<Outcome<PermissionMenu>>
 
-function messagingSignIn(record: SessionRecord, nickname: string): void {
-  const userId = textOf(record.userId)
-  const token = textOf(record.token)
+function messagingSignIn({ userId, token, avatarUrl, imToken }: Session, nickname: string): void {
   if (userId === '' || token === '') return
-  const avatar = isNonEmptyText(record.picUrl) ? record.picUrl : ''
-  callHost('IMPlugin', 'loginRongyun', [userId, nickname, avatar, textOf(record.imToken), token])
-}
-
-function nicknameOf(record: SessionRecord, fallback: string): string {
-  return isNonEmptyText(record.username) ? record.username : fallback
+  callHost('IMPlugin', 'loginRongyun', [userId, nickname, avatarUrl, imToken, token])
 }
 
 /**
  * After a successful `login`. The menu request goes out mid-sequence; its outcome (the menu
  * already stored on success) decides where the screen goes.
  */
-export function recordSignIn(record: SessionRecord, account: string, password: string): MenuOutcome {
-  beginSession(record)
-  writeText('id', textOf(record.userId))
+export function recordSignIn(session: Session, account: string, password: string): MenuOutcome {
+  beginSession(session.record)
+  writeText('id', session.userId)
   rememberAccount(account, password)
   const menu = requestPermissionMenu()
-  const nickname = nicknameOf(record, account)
+  const nickname = session.nickname ?? account
   writeText('name', nickname)
-  writeText('token', textOf(record.token))
-  messagingSignIn(record, nickname)
+  writeText('token', session.token)
+  messagingSignIn(session, nickname)
   return menu
 }
 
 /** After a successful `bindingphone`: like sign-in, but `id`, `token` and `name` stay as they were. */
-export function recordBinding(record: SessionRecord, phoneNumber: string, newPassword: string): MenuOutcome {
-  beginSession(record)
+export function recordBinding(session: Session, phoneNumber: string, newPassword: string): MenuOutcome {
+  beginSession(session.record)
   rememberAccount(phoneNumber, newPassword)
   const menu = requestPermissionMenu()
-  messagingSignIn(record, nicknameOf(record, phoneNumber))
+  messagingSignIn(session, session.nickname ?? phoneNumber)
   return menu
 }
 

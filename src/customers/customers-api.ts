@@ -4,43 +4,68 @@ import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import { attachedPageCount, pageOf, type PageParams } from '@/shell/page'
-import { asRecordList, isRecord, textOf } from '@/shell/readers'
-import type { AddCustomerRecord } from './new-customer'
-
-/** A value the screens show exactly as sent. */
-export type Shown = string | number | null | undefined
+import { fieldOf, listOf, recordOf, recordsOf, shown, textOf, type Shown } from '@/shell/readers'
+import type { NewCustomerForm } from './new-customer'
 
 export interface CustomerRow {
-  id?: Shown
-  cust_name?: Shown
-  cust_location?: Shown
-  phone_number?: Shown
+  id: Shown
+  name: Shown
+  location: Shown
+  phoneNumber: Shown
+}
+
+function customerRowOf(entry: unknown): CustomerRow {
+  const customer = recordOf(entry)
+  return {
+    id: shown(customer.id),
+    name: shown(customer.cust_name),
+    location: shown(customer.cust_location),
+    phoneNumber: shown(customer.phone_number),
+  }
 }
 
 /** No filter is sent: only the page. */
 export const customerPage = ({ page, pageSize }: PageParams) =>
   settle(api.json(endpoints.customerList, { page, pageSize }), (answer) =>
-    pageOf(asRecordList<CustomerRow>(isRecord(answer.data) ? answer.data.list : undefined), attachedPageCount(answer)),
+    pageOf(listOf(fieldOf(answer.data, 'list'), customerRowOf), attachedPageCount(answer)),
   )
 
 export interface CustomerDetail {
-  custName?: Shown
-  phoneNumber?: Shown
-  city?: Shown
-  qq?: Shown
-  email?: Shown
-  compName?: Shown
-  custNumber?: Shown
-  introducerName?: Shown
-  custSource?: Shown
-  custType?: Shown
-  remark?: Shown
+  name: Shown
+  phoneNumber: Shown
+  city: Shown
+  qq: Shown
+  email: Shown
+  companyName: Shown
+  customerNumber: Shown
+  introducerName: Shown
+  source: Shown
+  type: Shown
+  remark: Shown
+}
+
+/** A record with nothing filled in: what the screen shows before an answer, or after none came. */
+export const noCustomerDetail = (): CustomerDetail => customerDetailOf(undefined)
+
+function customerDetailOf(data: unknown): CustomerDetail {
+  const detail = recordOf(data)
+  return {
+    name: shown(detail.custName),
+    phoneNumber: shown(detail.phoneNumber),
+    city: shown(detail.city),
+    qq: shown(detail.qq),
+    email: shown(detail.email),
+    companyName: shown(detail.compName),
+    customerNumber: shown(detail.custNumber),
+    introducerName: shown(detail.introducerName),
+    source: shown(detail.custSource),
+    type: shown(detail.custType),
+    remark: shown(detail.remark),
+  }
 }
 
 export const fetchCustomerDetail = (id: string) =>
-  settle(api.form(endpoints.customerDetail, { id }), (answer) =>
-    isRecord(answer.data) ? (answer.data as CustomerDetail) : {},
-  )
+  settle(api.form(endpoints.customerDetail, { id }), (answer) => customerDetailOf(answer.data))
 
 export interface Introducer {
   /** Sent back as it came (a number stays a number); empty text when the entry had none. */
@@ -48,20 +73,34 @@ export interface Introducer {
   name: string
 }
 
-/** A text or a number as it came; anything else is empty text. */
-const textOrNumber = (value: unknown): string | number =>
-  typeof value === 'string' || typeof value === 'number' ? value : ''
-
 /** The people who can be named as introducer, in the order received. */
 export const fetchIntroducers = () =>
   settle(api.json(endpoints.getIntroducerList, {}), (answer) =>
-    (Array.isArray(answer.data) ? answer.data : [])
-      .filter(isRecord)
-      .map((entry): Introducer => ({ id: textOrNumber(entry.introducerId), name: textOf(entry.userName) })),
+    recordsOf(answer.data, (entry): Introducer => ({
+      id: shown(entry.introducerId) ?? '',
+      name: textOf(entry.userName),
+    })),
   )
 
 /** The code the backend hands out for the new customer: a text (or a number); anything else is none. */
 export const fetchNewCustomerNumber = () =>
-  settle(api.json(endpoints.initNewCustomer, {}), (answer) => String(textOrNumber(answer.data)))
+  settle(api.json(endpoints.initNewCustomer, {}), (answer) => textOf(shown(answer.data)))
 
-export const addCustomer = (record: AddCustomerRecord) => settle(api.json(endpoints.addCustomer, record), ignoreData)
+/** The form as typed and chosen, fields in the order the backend reads them. */
+export const addCustomer = (form: NewCustomerForm) =>
+  settle(
+    api.json(endpoints.addCustomer, {
+      custName: form.name,
+      phoneNumber: form.phoneNumber,
+      city: form.city,
+      qq: form.qq,
+      email: form.email,
+      custNumber: form.customerNumber,
+      introducerId: form.introducerId,
+      custSource: form.source,
+      custType: form.type,
+      remark: form.remark,
+      compName: form.companyName,
+    }),
+    ignoreData,
+  )

@@ -1,4 +1,4 @@
-// The add-customer form: its option tables, its start values and the record it sends.
+// The add-customer form: its option tables and its start values.
 
 export interface Option<Code> {
   code: Code
@@ -20,48 +20,31 @@ export const CUSTOMER_TYPES: readonly Option<number>[] = [
 ]
 
 export interface NewCustomerForm {
-  custName: string
+  name: string
   phoneNumber: string
   city: string
   qq: string
   email: string
-  compName: string
+  companyName: string
   remark: string
   /** Handed out by the backend; empty until it comes. */
-  custNumber: string
+  customerNumber: string
   /** Empty text until one is chosen; then the id as the introducer list sent it. */
   introducerId: string | number
-  custSource: number | ''
-  custType: number
+  source: number | ''
+  type: number
 }
 
 export const emptyNewCustomer = (): NewCustomerForm => ({
-  custName: '',
+  name: '',
   phoneNumber: '',
   city: '',
   qq: '',
   email: '',
-  compName: '',
+  companyName: '',
   remark: '',
-  custNumber: '',
+  customerNumber: '',
   introducerId: '',
-  custSource: '',
-  custType: 0,
-})
-
-export type AddCustomerRecord = ReturnType<typeof addCustomerRecord>
-
-/** The `addCustomer` body, fields in the order the backend reads them, inputs as typed. */
-export const addCustomerRecord = (form: NewCustomerForm) => ({
-  custName: form.custName,
-  phoneNumber: form.phoneNumber,
-  city: form.city,
-  qq: form.qq,
-  email: form.email,
-  custNumber: form.custNumber,
-  introducerId: form.introducerId,
-  custSource: form.custSource,
-  custType: form.custType,
-  remark: form.remark,
-  compName: form.compName,
+  source: '',
+  type: 0,
 })

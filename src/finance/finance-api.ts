@@ -1,40 +1,20 @@
 // The finance screens' backend calls. Lists come as page sources for `usePagedList`; single calls
-// resolve with an outcome. Every record is read into texts, because the screens show each value as
-// the backend sends it.
+// resolve with an outcome. Every value is read as text (absent and null as the empty text),
+// because the screens show each one as the backend sends it.
 import { endpoints } from '@/contract/endpoints'
 import { api, type Envelope } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/page'
-import { fieldOf, isRecord, textOf } from '@/shell/readers'
-
-/** A record's fields as texts; an absent or null value is the empty text. */
-type Texts<K extends string> = Record<K, string>
-
-function textsOf<K extends string>(value: unknown, keys: readonly K[]): Texts<K> {
-  const record = isRecord(value) ? value : {}
-  return Object.fromEntries(keys.map((key) => [key, textOf(record[key])])) as Texts<K>
-}
-
-const recordsIn = <K extends string>(list: unknown, keys: readonly K[]): Texts<K>[] | undefined =>
-  Array.isArray(list) ? list.map((entry: unknown) => textsOf(entry, keys)) : undefined
-
+import { fieldOf, isRecord, listOf, recordOf, textOf } from '@/shell/readers'
 
 // —— the finance screen's two tabs ——
 
 export type FinanceTab = '1' | '2'
 
-export interface FinanceListParams extends PageParams {
-  connectMsg: string
-  custMsg: string
-  isArrearage: string
-  orderTimeBegin: string
-  orderTimeEnd: string
-}
-
-/** The request record both tabs send; the screen has no control for the five filters. */
-export const financeListParams = (): FinanceListParams => ({
-  page: 1,
-  pageSize: 4,
+/** Both tabs send the same record; the screen has no control for its five filters. */
+const financeListRecord = ({ page, pageSize }: PageParams) => ({
+  page,
+  pageSize,
   connectMsg: '',
   custMsg: '',
   isArrearage: '0',
@@ -42,154 +22,235 @@ export const financeListParams = (): FinanceListParams => ({
   orderTimeEnd: '',
 })
 
-const CUSTOMER_FIELDS = [
-  'id',
-  'cust_number',
-  'cust_name',
-  'location',
-  'balance',
-  'gmt_modified',
-  'service_name',
-] as const
-const EXPENDITURE_FIELDS = ['id', 'category', 'description', 'expense_time', 'remark'] as const
+export interface CustomerMoneyRow {
+  /** The customer id the card's actions open their screens with. */
+  id: string
+  customerNumber: string
+  customerName: string
+  location: string
+  balance: string
+  lastPaymentTime: string
+  serviceStaffName: string
+}
 
-export type CustomerMoneyRow = Texts<(typeof CUSTOMER_FIELDS)[number]>
-export type ExpenditureRow = Texts<(typeof EXPENDITURE_FIELDS)[number]>
+export interface ExpenditureRow {
+  id: string
+  /** "1" fixed, "2" not fixed; anything else has no heading. */
+  category: string
+  orderNumber: string
+  spentAt: string
+  remark: string
+}
+
+function customerMoneyRowOf(entry: unknown): CustomerMoneyRow {
+  const row = recordOf(entry)
+  return {
+    id: textOf(row.id),
+    customerNumber: textOf(row.cust_number),
+    customerName: textOf(row.cust_name),
+    location: textOf(row.location),
+    balance: textOf(row.balance),
+    lastPaymentTime: textOf(row.gmt_modified),
+    serviceStaffName: textOf(row.service_name),
+  }
+}
+
+function expenditureRowOf(entry: unknown): ExpenditureRow {
+  const row = recordOf(entry)
+  return {
+    id: textOf(row.id),
+    category: textOf(row.category),
+    orderNumber: textOf(row.description),
+    spentAt: textOf(row.expense_time),
+    remark: textOf(row.remark),
+  }
+}
 
 export type FinanceRow = { tab: '1'; customer: CustomerMoneyRow } | { tab: '2'; expenditure: ExpenditureRow }
 
 /** A page of either tab, its records read for the tab it was asked for. */
-export const financePage = (tab: FinanceTab, params: FinanceListParams) =>
+export const financePage = (tab: FinanceTab, params: PageParams) =>
   tab === '1'
-    ? settle(api.json(endpoints.selectCustMoneyList, params), (answer): Page<FinanceRow> => {
-        const customers = recordsIn(fieldOf(answer.data, 'custMoneyList'), CUSTOMER_FIELDS)
-        return pageOf(customers?.map((customer) => ({ tab: '1', customer })), attachedPageCount(answer))
+    ? settle(api.json(endpoints.selectCustMoneyList, financeListRecord(params)), (answer): Page<FinanceRow> => {
+        const customers = listOf(fieldOf(answer.data, 'custMoneyList'), customerMoneyRowOf)
+        return pageOf(
+          customers?.map((customer) => ({ tab: '1', customer })),
+          attachedPageCount(answer),
+        )
       })
-    : settle(api.json(endpoints.payList, params), (answer): Page<FinanceRow> => {
-        const expenditures = recordsIn(answer.data, EXPENDITURE_FIELDS)
-        return pageOf(expenditures?.map((expenditure) => ({ tab: '2', expenditure })), attachedPageCount(answer))
+    : settle(api.json(endpoints.payList, financeListRecord(params)), (answer): Page<FinanceRow> => {
+        const expenditures = listOf(answer.data, expenditureRowOf)
+        return pageOf(
+          expenditures?.map((expenditure) => ({ tab: '2', expenditure })),
+          attachedPageCount(answer),
+        )
       })
 
 // —— one expenditure ——
 
 export interface ExpenditureDetail {
-  expenseTime: string
-  expanseAmount: string
-  expanceName: string
+  spentAt: string
+  amount: string
+  typeName: string
   remark: string
   /** Picture paths relative to the image base address, in the order sent. */
-  picUrls: string[]
+  voucherPaths: string[]
 }
 
 export const fetchExpenditure = (id: string) =>
-  settle(api.form(endpoints.payDetail, { id }), (answer): ExpenditureDetail | null => {
-    if (!isRecord(answer.data)) return null
-    const { picUrls } = answer.data
+  settle(api.form(endpoints.payDetail, { id }), ({ data }): ExpenditureDetail | null => {
+    if (!isRecord(data)) return null
+    const { picUrls } = data
     return {
-      ...textsOf(answer.data, ['expenseTime', 'expanseAmount', 'expanceName', 'remark'] as const),
-      picUrls: Array.isArray(picUrls) ? picUrls.filter((url): url is string => typeof url === 'string') : [],
+      spentAt: textOf(data.expenseTime),
+      amount: textOf(data.expanseAmount),
+      typeName: textOf(data.expanceName),
+      remark: textOf(data.remark),
+      voucherPaths: Array.isArray(picUrls) ? picUrls.filter((url): url is string => typeof url === 'string') : [],
     }
   })
 
 // —— one customer's payments, settlements and orders to settle ——
 
 export interface CustomerPageParams extends PageParams {
-  custId: string
+  customerId: string
 }
 
-export const customerPageParams = (custId: string, pageSize: number): CustomerPageParams => ({
+export const customerPageParams = (customerId: string, pageSize: number): CustomerPageParams => ({
   page: 1,
   pageSize,
-  custId,
+  customerId,
 })
 
-const PAYMENT_FIELDS = ['pay_time', 'amount', 'acc_type', 'emp_nick_name', 'remark'] as const
-const SETTLEMENT_FIELDS = ['gmt_create', 'amount', 'orderCount'] as const
-const SETTLEMENT_ORDER_FIELDS = [
-  'order_number',
-  'order_status',
-  'workflow_status',
-  'drawing_name',
-  'cust_name',
-] as const
+const customerPageRecord = ({ page, pageSize, customerId }: CustomerPageParams) => ({
+  page,
+  pageSize,
+  custId: customerId,
+})
 
-export type PaymentRecord = Texts<(typeof PAYMENT_FIELDS)[number]>
-export type SettlementRecord = Texts<(typeof SETTLEMENT_FIELDS)[number]>
-export type SettlementOrder = Texts<(typeof SETTLEMENT_ORDER_FIELDS)[number]>
+export interface PaymentRecord {
+  payTime: string
+  amount: string
+  accountType: string
+  operatorName: string
+  remark: string
+}
+
+export interface SettlementRecord {
+  settledAt: string
+  amount: string
+  orderCount: string
+}
+
+export interface SettlementOrder {
+  orderNumber: string
+  orderStatus: string
+  workflowStatus: string
+  drawingName: string
+  customerName: string
+}
+
+function paymentRecordOf(entry: unknown): PaymentRecord {
+  const payment = recordOf(entry)
+  return {
+    payTime: textOf(payment.pay_time),
+    amount: textOf(payment.amount),
+    accountType: textOf(payment.acc_type),
+    operatorName: textOf(payment.emp_nick_name),
+    remark: textOf(payment.remark),
+  }
+}
+
+function settlementRecordOf(entry: unknown): SettlementRecord {
+  const settlement = recordOf(entry)
+  return {
+    settledAt: textOf(settlement.gmt_create),
+    amount: textOf(settlement.amount),
+    orderCount: textOf(settlement.orderCount),
+  }
+}
+
+function settlementOrderOf(entry: unknown): SettlementOrder {
+  const order = recordOf(entry)
+  return {
+    orderNumber: textOf(order.order_number),
+    orderStatus: textOf(order.order_status),
+    workflowStatus: textOf(order.workflow_status),
+    drawingName: textOf(order.drawing_name),
+    customerName: textOf(order.cust_name),
+  }
+}
 
 const listOfData = (answer: Envelope): unknown => fieldOf(answer.data, 'list')
 const mapOfData = (answer: Envelope): unknown => fieldOf(answer.data, 'map')
 
 /** A page of a customer's payments, with the customer id it carries for its "详情" buttons. */
 export interface PaymentPage extends Page<PaymentRecord> {
-  custId: string
+  customerId: string
 }
 
 /** A customer's payments; the page count and the customer id sit in `map` of `data`. */
 export const paymentPage = (params: CustomerPageParams) =>
-  settle(
-    api.json(endpoints.getListByCustId, params),
-    (answer): PaymentPage => ({
-      ...pageOf(recordsIn(listOfData(answer), PAYMENT_FIELDS), fieldOf(mapOfData(answer), 'pages')),
-      custId: textOf(fieldOf(mapOfData(answer), 'custId')),
-    }),
-  )
+  settle(api.json(endpoints.getListByCustId, customerPageRecord(params)), (answer): PaymentPage => ({
+    ...pageOf(listOf(listOfData(answer), paymentRecordOf), fieldOf(mapOfData(answer), 'pages')),
+    customerId: textOf(fieldOf(mapOfData(answer), 'custId')),
+  }))
 
 /** The first payment the backend lists for a customer; none when the answer has no records. */
-export const fetchFirstPayment = (custId: string) =>
-  settle(api.json(endpoints.getListByCustId, { custId }), (answer): PaymentRecord | null => {
-    const [first] = recordsIn(listOfData(answer), PAYMENT_FIELDS) ?? []
+export const fetchFirstPayment = (customerId: string) =>
+  settle(api.json(endpoints.getListByCustId, { custId: customerId }), (answer): PaymentRecord | null => {
+    const [first] = listOf(listOfData(answer), paymentRecordOf) ?? []
     return first ?? null
   })
 
 /** A customer's settlements; the page count sits in `map` of `data`. */
 export const settlementPage = (params: CustomerPageParams) =>
-  settle(api.json(endpoints.settle, params), (answer) =>
-    pageOf(recordsIn(listOfData(answer), SETTLEMENT_FIELDS), fieldOf(mapOfData(answer), 'pages')),
+  settle(api.json(endpoints.settle, customerPageRecord(params)), (answer) =>
+    pageOf(listOf(listOfData(answer), settlementRecordOf), fieldOf(mapOfData(answer), 'pages')),
   )
 
 /** The customer's orders that come into settlement; the page count sits in `attach`. */
 export const settlementOrderPage = (params: CustomerPageParams) =>
-  settle(api.json(endpoints.settleorder, params), (answer) =>
-    pageOf(recordsIn(listOfData(answer), SETTLEMENT_ORDER_FIELDS), attachedPageCount(answer)),
+  settle(api.json(endpoints.settleorder, customerPageRecord(params)), (answer) =>
+    pageOf(listOf(listOfData(answer), settlementOrderOf), attachedPageCount(answer)),
   )
 
 // —— recording a payment ——
 
-/** The entry form, sent whole and in this field order. */
+/** What the entry form holds, every value as typed or picked. */
 export interface PaymentForm {
   payTime: string
-  complain: string
-  accType: string
+  explanation: string
+  accountType: string
   amount: string
   remark: string
-  reason: string
-  proofFileUrl: string
-  custId: string
+  /** The code of the payment kind picked (deposit, final payment, full payment). */
+  kindCode: string
+  voucherUrl: string
 }
 
 export const emptyPaymentForm = (): PaymentForm => ({
   payTime: '',
-  complain: '',
-  accType: '',
+  explanation: '',
+  accountType: '',
   amount: '',
   remark: '',
-  reason: '',
-  proofFileUrl: '',
-  custId: '',
+  kindCode: '',
+  voucherUrl: '',
 })
 
-export const recordPayment = ({
-  payTime,
-  complain,
-  accType,
-  amount,
-  remark,
-  reason,
-  proofFileUrl,
-  custId,
-}: PaymentForm) =>
+/** The form goes whole, with the customer's id, in the order the backend reads it. */
+export const recordPayment = (customerId: string, form: PaymentForm) =>
   settle(
-    api.json(endpoints.remitaccount, { payTime, complain, accType, amount, remark, reason, proofFileUrl, custId }),
+    api.json(endpoints.remitaccount, {
+      payTime: form.payTime,
+      complain: form.explanation,
+      accType: form.accountType,
+      amount: form.amount,
+      remark: form.remark,
+      reason: form.kindCode,
+      proofFileUrl: form.voucherUrl,
+      custId: customerId,
+    }),
     ignoreData,
   )

@@ -10,7 +10,7 @@ export const FINANCE_TABS: readonly { tab: FinanceTab; label: string }[] = [
 ]
 
 /** The four actions of a customer card, in menu order; each opens its screen with the customer's id. */
-export const CUSTOMER_ACTIONS: readonly { label: string; path: (custId: string) => string }[] = [
+export const CUSTOMER_ACTIONS: readonly { label: string; path: (customerId: string) => string }[] = [
   { label: '打款入账', path: FINANCE_PATHS.paymentEntry },
   { label: '订单结算', path: FINANCE_PATHS.orderSettlement },
   { label: '结算记录', path: FINANCE_PATHS.settlements },
@@ -26,9 +26,9 @@ export const EXPENDITURE_HEADINGS: ReadonlyMap<string, string> = new Map([
 /** The account types of the entry sheet, in order; the label itself is what is sent. */
 export const ACCOUNT_TYPES = ['汇款', '转账', '现金', '支付宝', '微信'] as const
 
-/** The payment kinds, as radio choices in this order; the code goes as `reason`. */
-export const PAYMENT_KINDS: readonly { reason: string; label: string }[] = [
-  { reason: '0', label: '定金' },
-  { reason: '1', label: '尾款' },
-  { reason: '2', label: '全款' },
+/** The payment kinds, as radio choices in this order; the code is what is sent. */
+export const PAYMENT_KINDS: readonly { code: string; label: string }[] = [
+  { code: '0', label: '定金' },
+  { code: '1', label: '尾款' },
+  { code: '2', label: '全款' },
 ]

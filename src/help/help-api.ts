@@ -3,12 +3,12 @@ import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
 
-export interface FeedbackRecord {
+export interface Feedback {
   content: string
-  contact_way: string
+  contactPhone: string
   /** The screenshots' addresses, in the order their uploads answered. */
-  imgs: readonly string[]
+  screenshotUrls: readonly string[]
 }
 
-export const sendFeedback = ({ content, contact_way, imgs }: FeedbackRecord) =>
-  settle(api.json(endpoints.addFeedBack, { content, contact_way, imgs }), ignoreData)
+export const sendFeedback = ({ content, contactPhone, screenshotUrls }: Feedback) =>
+  settle(api.json(endpoints.addFeedBack, { content, contact_way: contactPhone, imgs: screenshotUrls }), ignoreData)

@@ -1,5 +1,6 @@
-// The company whose orders the customer's list showed last: kept in the page's session storage
-// (keys `id` and `name`) for the evaluation screen, which returns to that company's list.
+// The company whose orders the customer's list showed last: kept in this tab's entries (`id` and
+// `name`) for the evaluation screen, which returns to that company's list.
+import { readTabText, writeTabText } from '@/shell/local-entries'
 
 export interface Company {
   id: string
@@ -7,11 +8,11 @@ export interface Company {
 }
 
 export function rememberCompany({ id, name }: Company): void {
-  sessionStorage.setItem('id', id)
-  sessionStorage.setItem('name', name)
+  writeTabText('id', id)
+  writeTabText('name', name)
 }
 
 export const rememberedCompany = (): Company => ({
-  id: sessionStorage.getItem('id') ?? '',
-  name: sessionStorage.getItem('name') ?? '',
+  id: readTabText('id') ?? '',
+  name: readTabText('name') ?? '',
 })

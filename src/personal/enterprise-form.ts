@@ -2,15 +2,15 @@
 // emptiness check, and the toast of each.
 import type { EnterpriseApplication } from './personal-api'
 
-export type EnterpriseFact = Exclude<keyof EnterpriseApplication, 'bl_file_path'>
+export type EnterpriseFact = Exclude<keyof EnterpriseApplication, 'licenceUrl'>
 
 export const ENTERPRISE_FACTS: ReadonlyArray<{ key: EnterpriseFact; label: string; missing: string }> = [
-  { key: 'comp_name_short', label: '企业简称', missing: '请输入企业简称' },
-  { key: 'legel_person_name', label: '法人姓名', missing: '请输入法人姓名' },
-  { key: 'lp_phone_number', label: '法人手机号', missing: '请输入法人手机号' },
-  { key: 'operator_name', label: '运营者姓名', missing: '请输入运营者姓名' },
-  { key: 'operator_id_card_num', label: '运营者身份证号', missing: '请输入运营者身份证号' },
-  { key: 'oper_phone_number', label: '运营者手机号', missing: '请输入运营者手机号' },
+  { key: 'shortName', label: '企业简称', missing: '请输入企业简称' },
+  { key: 'legalPersonName', label: '法人姓名', missing: '请输入法人姓名' },
+  { key: 'legalPersonPhone', label: '法人手机号', missing: '请输入法人手机号' },
+  { key: 'operatorName', label: '运营者姓名', missing: '请输入运营者姓名' },
+  { key: 'operatorIdNumber', label: '运营者身份证号', missing: '请输入运营者身份证号' },
+  { key: 'operatorPhone', label: '运营者手机号', missing: '请输入运营者手机号' },
 ]
 
 /** The toast of the first empty fact, or null when all are filled. A text of blanks counts as filled. */

@@ -9,27 +9,27 @@ describe('card lines', () => {
     ['before the answer', {}, { name: null, company: NO_COMPANY, position: NO_POSITION }],
     [
       'filled in',
-      { userName: '王敏', compName: '澜序科技', roleName: '组长', userType: 1 },
+      { name: '王敏', company: '澜序科技', position: '组长', userType: 1 },
       { name: '王敏', company: '澜序科技', position: '组长' },
     ],
     [
       'null fields',
-      { userName: '王敏', compName: null, roleName: null, userType: 1 },
+      { name: '王敏', company: null, position: null, userType: 1 },
       { name: '王敏', company: NO_COMPANY, position: NO_POSITION },
     ],
     [
       'empty texts',
-      { userName: '', compName: '', roleName: '', userType: 1 },
+      { name: '', company: '', position: '', userType: 1 },
       { name: null, company: null, position: null },
     ],
     [
       'empty company, absent position',
-      { userName: '李娜', compName: '', userType: 5 },
+      { name: '李娜', company: '', userType: 5 },
       { name: '李娜', company: null, position: NO_POSITION },
     ],
     [
       'a private customer (userType 6)',
-      { userName: '刘洋', compName: '绿城设计院', roleName: null, userType: 6 },
+      { name: '刘洋', company: '绿城设计院', position: null, userType: 6 },
       { name: '刘洋', company: null, position: null },
     ],
   ])('%s', (_, card, lines) => {

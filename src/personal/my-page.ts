@@ -3,13 +3,13 @@
 import type { MenuItem, RoleItem } from '@/shell/local-entries'
 import { isNonEmptyText } from '@/shell/readers'
 
-/** The `data` of the `getMyMsg` answer, as far as the My page reads it. */
+/** The user's business card, as far as the My page reads it; every field absent before the answer. */
 export interface CardRecord {
-  userName?: string | null
-  compName?: string | null
-  roleName?: string | null
+  name?: string | null
+  company?: string | null
+  position?: string | null
   userType?: number | null
-  picUrl?: string | null
+  avatarUrl?: string | null
 }
 
 export interface CardLines {
@@ -28,12 +28,12 @@ function lineOf(value: string | null | undefined, fallback: string): string | nu
 }
 
 export function cardLines(card: CardRecord): CardLines {
-  const name = isNonEmptyText(card.userName) ? card.userName : null
+  const name = isNonEmptyText(card.name) ? card.name : null
   if (card.userType === PRIVATE_CUSTOMER) return { name, company: null, position: null }
   return {
     name,
-    company: lineOf(card.compName, '公司名字未填写'),
-    position: lineOf(card.roleName, '职位信息未填写'),
+    company: lineOf(card.company, '公司名字未填写'),
+    position: lineOf(card.position, '职位信息未填写'),
   }
 }
 

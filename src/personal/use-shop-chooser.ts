@@ -38,7 +38,7 @@ export function useShopChooser({ type, ownPath, onSwitched }: ShopChooserOptions
 
   // Failed calls show nothing.
   async function switchTo(shop: ShopRecord): Promise<void> {
-    const shopId = textOf(shop.shopId)
+    const shopId = textOf(shop.id)
     markedShopId.value = shopId
     const switched = await switchShop(shopId, type)
     if (switched.kind === 'refused') toast(switched.msg)

@@ -3,6 +3,7 @@
 // object rejects with ApiFailure. It never toasts, retries or redirects.
 import { settings } from '../settings'
 import { encodeForm, type FormParams } from '@/contract/form-encoding'
+import { REPLY } from '@/contract/reply-codes'
 import { readObject } from './local-entries'
 import type { EndpointPath } from '@/contract/endpoints'
 import { textOf } from './readers'
@@ -90,4 +91,4 @@ export const api = {
 }
 
 /** True for a success envelope; the code must be the number 200, not the text "200". */
-export const isSuccess = (answer: Envelope): boolean => answer.code === 200
+export const isSuccess = (answer: Envelope): boolean => answer.code === REPLY.ok

@@ -3,6 +3,7 @@ import { callHost } from './host'
 
 afterEach(() => {
   delete window.cordova
+  vi.restoreAllMocks()
 })
 
 describe('callHost', () => {
@@ -10,13 +11,16 @@ describe('callHost', () => {
     expect(() => callHost('IMPlugin', 'logOut', ['u1'])).not.toThrow()
   })
 
-  it('never throws into a screen when the host does', () => {
+  it('never throws into a screen when the host does, and leaves what it threw in the console', () => {
+    const thrown = new Error('no such plugin')
     window.cordova = {
       exec: () => {
-        throw new Error('no such plugin')
+        throw thrown
       },
     }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(() => callHost('IMPlugin', 'turnToCollection', [1])).not.toThrow()
+    expect(warn).toHaveBeenCalledWith('[admin-app] host call IMPlugin.turnToCollection failed:', thrown)
   })
 
   it('passes service, operation and arguments as written', () => {

@@ -1,5 +1,5 @@
 // The native host's plugin bridge. Fire and forget: nothing is awaited or read back, and a host
-// that is missing or throws never disturbs the screen.
+// that is missing or throws never disturbs the screen (what it threw goes to the console).
 
 export type HostService = 'CDVChangeNavBar' | 'IMPlugin' | 'TDTalkWithIM'
 
@@ -29,8 +29,9 @@ export function callHost(service: HostService, operation: HostOperation, args: u
   if (typeof exec !== 'function') return
   try {
     exec(ignore, ignore, service, operation, args)
-  } catch {
-    // A host that cannot serve the call changes nothing in the client.
+  } catch (error) {
+    // A host that cannot serve the call changes nothing in the client; the console keeps why.
+    console.warn(`[admin-app] host call ${service}.${operation} failed:`, error)
   }
 }
 

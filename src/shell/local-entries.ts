@@ -1,5 +1,5 @@
-// Typed access to the device's persistent local entries. Object entries are decoded defensively:
-// anything that is not the expected JSON shape reads as absent, never as a crash.
+// Typed access to the device's persistent local entries and this tab's own entries. Object entries
+// are decoded defensively: anything that is not the expected JSON shape reads as absent, never as a crash.
 import { isRecord } from './readers'
 
 /** The session record: the `data` of the sign-in or phone-binding answer. */
@@ -61,6 +61,9 @@ const SHAPES: { [K in ObjectEntryKey]: (value: unknown) => boolean } = {
   roleData: isListOfRecords,
 }
 
+/** Whether a `storage` event's area is the one the local entries live in. */
+export const holdsLocalEntries = (area: Storage | null): boolean => area === localStorage
+
 export function readText(key: TextEntryKey): string | null {
   return localStorage.getItem(key)
 }
@@ -101,4 +104,15 @@ export function onObjectEntryWritten(key: ObjectEntryKey, listener: () => void):
   const listeners = objectWriteListeners.get(key) ?? new Set()
   objectWriteListeners.set(key, listeners.add(listener))
   return () => listeners.delete(listener)
+}
+
+/** Entries of this tab only (session storage), gone when it closes; same names as two local entries. */
+export type TabEntryKey = 'id' | 'name'
+
+export function readTabText(key: TabEntryKey): string | null {
+  return sessionStorage.getItem(key)
+}
+
+export function writeTabText(key: TabEntryKey, value: string): void {
+  sessionStorage.setItem(key, value)
 }

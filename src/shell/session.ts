@@ -8,6 +8,7 @@ import { settle, type Outcome } from './call'
 import type { CredentialSlot } from './credentials'
 import { lazyModule } from './lazy-module'
 import {
+  holdsLocalEntries,
   readObject,
   readText,
   removeEntry,
@@ -52,7 +53,7 @@ const SESSION_ENTRIES: readonly (string | null)[] = ['Flag', 'data', null]
  */
 export function followSessionOfOtherTabs(restart: () => void = () => window.location.reload()): void {
   window.addEventListener('storage', (event) => {
-    if (event.storageArea === localStorage && SESSION_ENTRIES.includes(event.key)) restart()
+    if (holdsLocalEntries(event.storageArea) && SESSION_ENTRIES.includes(event.key)) restart()
   })
 }
 

@@ -7,8 +7,8 @@ export const WALLET_ROUTES: readonly RouteEntry[] = [
   { path: P.wallet, screen: () => import('./screens/MyWallet.vue'), bars: { tabbar: 2, color: 2 } },
   // 提现: a withdrawal to an Alipay account.
   { path: P.withdraw, screen: () => import('./screens/Withdraw.vue') },
-  // 我的推广: the people invited and the invitation link.
-  { path: P.invitations, screen: () => import('./screens/MyExtension.vue') },
+  // 我的推广 (MyExtension): the people invited and the invitation link.
+  { path: P.invitations, screen: () => import('./screens/Invitations.vue') },
   // 下载: offers the app for the reader's phone.
   { path: P.download, screen: () => import('./screens/Download.vue') },
 ]

@@ -4,7 +4,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api, isSuccess } from '@/shell/api'
 import { answerOrNull, ignoreData, readWhateverTheCode, settle } from '@/shell/call'
 import { attachedPageCount, pageOf, type PageParams } from '@/shell/page'
-import { isRecord, listOf, recordOf, recordsOf, shown, type Shown } from '@/shell/readers'
+import { fieldOf, listOf, recordOf, recordsOf, shown, textOrNull, type Shown } from '@/shell/readers'
 
 /** The balance as it comes (a number of yuan), or null when it is none. */
 export type Balance = number | string | null
@@ -18,51 +18,52 @@ export const fetchBalance = async (): Promise<Balance | undefined> => {
   if (answer === null) return undefined
   const { data } = answer
   if (!isSuccess(answer) && typeof data !== 'number') return undefined
-  return typeof data === 'number' || typeof data === 'string' ? data : null
+  return shown(data) ?? null
 }
 
 export interface WithdrawalRecord {
-  true_name: Shown
+  /** The Alipay account holder's name. */
+  holderName: Shown
   status: Shown
-  oper_time: Shown
+  operationTime: Shown
   amount: Shown
 }
 
-const checkedWithdrawal = (record: Record<string, unknown>): WithdrawalRecord => ({
-  true_name: shown(record.true_name),
+const withdrawalOf = (record: Record<string, unknown>): WithdrawalRecord => ({
+  holderName: shown(record.true_name),
   status: shown(record.status),
-  oper_time: shown(record.oper_time),
+  operationTime: shown(record.oper_time),
   amount: shown(record.amount),
 })
 
 export const fetchWithdrawals = async (): Promise<WithdrawalRecord[]> => {
   const records = await readWhateverTheCode(api.json(endpoints.getWithdrawRecord), (data) =>
-    recordsOf(data, checkedWithdrawal),
+    recordsOf(data, withdrawalOf),
   )
   return records.kind === 'answered' ? records.data : []
 }
 
 export interface WithdrawalRequest {
+  /** The Alipay account and its holder's name. */
   account: string
   amount: number | null
-  trueName: string
+  holderName: string
 }
 
-export const withdraw = ({ account, amount, trueName }: WithdrawalRequest) =>
-  settle(api.json(endpoints.withdraw, { account, amount, trueName }), ignoreData)
+export const withdraw = ({ account, amount, holderName }: WithdrawalRequest) =>
+  settle(api.json(endpoints.withdraw, { account, amount, trueName: holderName }), ignoreData)
 
 /** The user's invitation link; empty when the answer carries none. */
 export const fetchInvitationLink = () =>
-  settle(api.form(endpoints.getShareInfo, { type: 0 }), (answer) =>
-    isRecord(answer.data) && typeof answer.data.link === 'string' ? answer.data.link : '',
-  )
+  settle(api.form(endpoints.getShareInfo, { type: 0 }), (answer) => textOrNull(fieldOf(answer.data, 'link')) ?? '')
 
 export interface InvitationRecord {
-  /** The picture's address; empty when there is none. */
-  pic_url: string
-  contacts: Shown
-  user_type: Shown
-  gmt_create: Shown
+  /** The invited person's picture address; empty when there is none. */
+  pictureUrl: string
+  name: Shown
+  userType: Shown
+  /** The time of the invitation. */
+  invitedAt: Shown
 }
 
 /**
@@ -71,15 +72,15 @@ export interface InvitationRecord {
  */
 export const invitationPage = ({ page, pageSize }: PageParams) =>
   settle(api.form(endpoints.getInvitations, { page, pageSize }), (answer) =>
-    pageOf(listOf(answer.data, checkedInvitation), attachedPageCount(answer)),
+    pageOf(listOf(answer.data, invitationOf), attachedPageCount(answer)),
   )
 
-function checkedInvitation(item: unknown): InvitationRecord {
+function invitationOf(item: unknown): InvitationRecord {
   const record = recordOf(item)
   return {
-    pic_url: typeof record.pic_url === 'string' ? record.pic_url : '',
-    contacts: shown(record.contacts),
-    user_type: shown(record.user_type),
-    gmt_create: shown(record.gmt_create),
+    pictureUrl: textOrNull(record.pic_url) ?? '',
+    name: shown(record.contacts),
+    userType: shown(record.user_type),
+    invitedAt: shown(record.gmt_create),
   }
 }

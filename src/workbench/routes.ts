@@ -3,6 +3,6 @@ import type { RouteEntry } from '@/shell/route-records'
 import { WORKBENCH_PATHS as P } from './paths'
 
 export const WORKBENCH_ROUTES: readonly RouteEntry[] = [
-  // 工作台: the groups and tiles the permission menu unlocks.
-  { path: P.workbench, screen: () => import('./screens/workbench.vue') },
+  // 工作台 (workbench): the groups and tiles the permission menu unlocks.
+  { path: P.workbench, screen: () => import('./screens/Workbench.vue') },
 ]

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiFailure } from '@/shell/api'
-import ChangeNumber1 from './ChangeNumber1.vue'
-import ChangeNumber2 from './ChangeNumber2.vue'
-import ChangeNumber3 from './ChangeNumber3.vue'
+import ChangeNumber1 from './ChangeNumberStart.vue'
+import ChangeNumber2 from './ChangeNumberCode.vue'
+import ChangeNumber3 from './ChangeNumberNew.vue'
 import { answerWith, api, mountAt, resetAroundEachTest, seedSignedInDevice, toast, type FakeAnswer } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))

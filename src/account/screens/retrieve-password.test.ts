@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import RetrievePassword1 from './RetrievePassword1.vue'
-import RetrievePassword2 from './RetrievePassword2.vue'
-import RetrievePassword3 from './RetrievePassword3.vue'
+import RetrievePassword1 from './ForgottenPassword.vue'
+import RetrievePassword2 from './RecoveryCode.vue'
+import RetrievePassword3 from './RecoveryPassword.vue'
 import { dropRecoveryCode } from '../recovery-code'
 import {
   answerWith,

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
-import InviteRegister from './InviteRegister.vue'
-import Registered from './Registered.vue'
+import InviteRegister from './InvitationSignUp.vue'
+import Registered from './SignUp.vue'
 import {
   answerWith,
   api,

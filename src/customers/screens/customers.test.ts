@@ -6,7 +6,7 @@ import { answerWith, api, mountAt, onlyPage, resetAroundEachTest, textsOf, toast
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
-const { default: CustomerManagement } = await import('./CustomerManagement.vue')
+const { default: CustomerManagement } = await import('./CustomerList.vue')
 const { default: CustomerDetail } = await import('./CustomerDetail.vue')
 
 resetAroundEachTest()

@@ -10,8 +10,8 @@ vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastM
 
 const { mountAt, resetAroundEachTest } = await import('@/test-kit')
 const { default: PaymentList } = await import('./PaymentList.vue')
-const { default: SettlementRecord } = await import('./SettlementRecord.vue')
-const { default: OrderSettlement } = await import('./OrderSettlement.vue')
+const { default: SettlementRecord } = await import('./SettlementList.vue')
+const { default: OrderSettlement } = await import('./SettlementOrders.vue')
 
 type Where = 'map' | 'attach'
 

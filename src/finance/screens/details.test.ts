@@ -8,8 +8,8 @@ vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { answerWith, api, mountAt, resetAroundEachTest, toast } = await import('@/test-kit')
-const { default: PaymentDetails } = await import('./PaymentDetails.vue')
-const { default: ExpenditureDetails } = await import('./expenditureDetails.vue')
+const { default: PaymentDetails } = await import('./PaymentDetail.vue')
+const { default: ExpenditureDetails } = await import('./ExpenditureDetail.vue')
 
 resetAroundEachTest()
 

@@ -17,7 +17,7 @@ import { answerInTurn } from '../order-test-kit'
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
-const { default: DrawingOrder } = await import('./DrawingOrder.vue')
+const { default: DrawingOrder } = await import('./DrawingOrderList.vue')
 const { default: DrawingOrderDetail } = await import('./DrawingOrderDetail.vue')
 const { default: SubmitWork } = await import('./SubmitWork.vue')
 

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { endpoints } from '@/contract/endpoints'
+import { REPLY } from '@/contract/reply-codes'
 import { api, mountAt, resetAroundEachTest, textsOf, toast, toastsShown, type FakeAnswer } from '@/test-kit'
 import { answerInTurn } from '../order-test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
-const { default: orderDetail01 } = await import('./orderDetail01.vue')
+const { default: orderDetail01 } = await import('./ManagedOrderDetail.vue')
 const { default: MyOrderDetail } = await import('./MyOrderDetail.vue')
 
 const RECORD = {
@@ -83,6 +84,6 @@ describe.each(SCREENS)('%s', (pattern, screen, path, recordPath) => {
     const { wrapper } = await mountWith(record, timeline)
     expect(toastsShown()).toEqual(toasts)
     const status = rows(wrapper).find(([label]) => label === '订单状态')?.[1]
-    expect(status).toBe(record.code === 200 ? '已删除' : '')
+    expect(status).toBe(record.code === REPLY.ok ? '已删除' : '')
   })
 })

@@ -7,8 +7,8 @@ import { answerInTurn } from '../order-test-kit'
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
-const { default: OrderScoring } = await import('./OrderScoring.vue')
-const { default: OrderRatingDetail } = await import('./OrderRatingDetail.vue')
+const { default: OrderScoring } = await import('./ScoreList.vue')
+const { default: OrderRatingDetail } = await import('./ScoreDetail.vue')
 
 const scoreCard = (id: string, score: unknown) => ({
   id,

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/api'
 import { writeObject } from '@/shell/local-entries'
 import {
   answerWith,
   api,
-  appRouter,
   heldAnswer,
   mountAt,
   recordHostCalls,
@@ -107,23 +106,6 @@ describe('My page on creation', () => {
     expect(wrapper.find('.my-carousel').exists()).toBe(true)
   })
 
-  it('the shell sends only the route table’s host calls for the page, in order', async () => {
-    backend({})
-    localStorage.setItem('Flag', 'isLogin')
-    const { default: App } = await import('@/app/App.vue')
-    const router = await appRouter()
-    await router.push('/My')
-    mount(App, { global: { plugins: [router] }, attachTo: document.body })
-    await flushPromises()
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(document.querySelector('.my')).not.toBeNull()
-    expect(hostCalls).toEqual([
-      ['CDVChangeNavBar', 'chanegTabbarHidden', [1]],
-      ['CDVChangeNavBar', 'chanegNavbarColor', [3]],
-      ['IMPlugin', 'webChangedShop', [1]],
-    ])
-  })
 })
 
 describe('My page taps', () => {

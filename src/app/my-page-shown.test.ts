@@ -1,0 +1,32 @@
+import { expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { ApiFailure } from '@/shell/api'
+import { answerWith, appRouter, recordHostCalls, resetAroundEachTest } from '@/test-kit'
+
+vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/settings', () => ({ settings: { workbenchRoleIds: ['role-staff', 'role-drafter'] } }))
+
+const { default: App } = await import('./App.vue')
+// Loaded here, after the mocks: the route list's own import() of it would reach the real backend client.
+await import('@/personal/screens/My.vue')
+
+resetAroundEachTest()
+
+it('the shell sends only the route table’s host calls for the My page, in order', async () => {
+  answerWith({}, new ApiFailure('network', 'any'))
+  const hostCalls = recordHostCalls()
+  localStorage.setItem('Flag', 'isLogin')
+  const router = await appRouter()
+  await router.push('/My')
+  mount(App, { global: { plugins: [router] }, attachTo: document.body })
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  expect(document.querySelector('.my')).not.toBeNull()
+  expect(hostCalls).toEqual([
+    ['CDVChangeNavBar', 'chanegTabbarHidden', [1]],
+    ['CDVChangeNavBar', 'chanegNavbarColor', [3]],
+    ['IMPlugin', 'webChangedShop', [1]],
+  ])
+})
