@@ -38,10 +38,9 @@ beforeEach(() => (scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() 
 afterEach(() => scrollTo.mockRestore())
 
 describe('tab switch', () => {
-  it.each<[string, Tab, Tab, Params[], boolean]>([
+  it.each<[string, Tab, Params[], boolean]>([
     [
       'another tab asks for its page 1 and goes back to the top',
-      'done',
       'done',
       [
         { page: 1, pageSize: 2, tab: 'made' },
@@ -49,17 +48,11 @@ describe('tab switch', () => {
       ],
       true,
     ],
-    [
-      'the selected tab asks for nothing and stays where it is',
-      'made',
-      'made',
-      [{ page: 1, pageSize: 2, tab: 'made' }],
-      false,
-    ],
-  ])('%s', (_case, tapped, selectedAfter, sent, scrolled) => {
+    ['the selected tab asks for nothing and stays where it is', 'made', [{ page: 1, pageSize: 2, tab: 'made' }], false],
+  ])('%s', (_case, tapped, sent, scrolled) => {
     const { selected, calls, select } = tabbedList()
     select(tapped)
-    expect(selected.value).toBe(selectedAfter)
+    expect(selected.value).toBe(tapped)
     expect(calls.map((call) => call.sent)).toEqual(sent)
     expect(scrollTo.mock.calls).toEqual(scrolled ? [[0, 0]] : [])
   })
