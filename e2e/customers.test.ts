@@ -6,7 +6,7 @@ import { startOnTestClock, TIME_LIMIT_REACHED } from './support/faults'
 import { askingFor, scrollToEnd, scrollUntilTheEnd } from './support/paged-list'
 
 const cards = (page: Page) => page.locator('.customer-management__card')
-const names = (page: Page) => cards(page).locator('.customer-management__field:first-child dd')
+const names = (page: Page) => cards(page).locator('.label-value-rows__row:first-child dd')
 
 async function openCustomers(page: Page) {
   await signIn(page, DEMO.teamLeader)

@@ -6,7 +6,7 @@ import { startOnTestClock } from './support/faults'
 import { expectTimedOutPageKeepsCards, pullDown } from './support/paged-list'
 
 const cards = (page: Page, selector: string) => page.locator(selector)
-const row = (card: Locator, label: string) => card.locator('.card-rows__row').filter({ hasText: label })
+const row = (card: Locator, label: string) => card.locator('.label-value-rows__row').filter({ hasText: label })
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title })
 
 test.beforeEach(async ({ page, request }) => {
@@ -103,9 +103,9 @@ test('a customer hurries an order and evaluates a finished one; staff then see t
   await expect(page).toHaveURL(/#\/MyorderList\?tenantId=shop-hz-01&serviceName=/)
   await expect(tab(page, '制作中')).toHaveAttribute('aria-selected', 'true')
   await tab(page, '已完成').click()
-  await expect(
-    orders.filter({ hasText: '未来科技城研发楼鸟瞰效果图' }).locator('.my-order-list__actions button'),
-  ).toHaveText(['详情', '订单完成'])
+  await expect(orders.filter({ hasText: '未来科技城研发楼鸟瞰效果图' }).locator('.app-card-actions button')).toHaveText(
+    ['详情', '订单完成'],
+  )
   // Reached from the evaluation, the back arrow still opens the My page.
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/My$/)

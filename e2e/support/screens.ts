@@ -331,8 +331,8 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
       ...orderTab('.order-management__card', '已完成', '杭州湾新区规划展示馆效果图'),
       { name: 'tab 全部', open: (page) => selectTab(page, '全部', '运河文化艺术中心夜景效果图') },
     ],
-    drawn: { ours: ours('.order-list-header__tab', 'width', 168), vant: VANT.smallButton },
-    ellipsis: ['.card-rows__value'],
+    drawn: { ours: ours('.tab-header__tab', 'width', 168), vant: VANT.smallButton },
+    ellipsis: ['.label-value-rows__value'],
   },
   {
     route: '/orderDetail01/:id',
@@ -371,7 +371,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
       },
       { name: 'tab 支出明细', open: (page) => selectTab(page, '支出明细', '之江实验室园区精细建模外包') },
     ],
-    drawn: { ours: ours('.finance-header__tab', 'font-size', 30), vant: VANT.barPadding },
+    drawn: { ours: ours('.tab-header__tab', 'font-size', 30), vant: VANT.barPadding },
   },
   {
     route: '/expenditureDetails/:id',
@@ -393,7 +393,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
     visitor: 'teamLeader',
     path: '/PaymentList/c3001',
     ready: text('2026-03-27 15:20:00'),
-    drawn: { ours: ours('.record-list-page__actions', 'margin-top', 12), vant: VANT.smallButton },
+    drawn: { ours: ours('.app-card-actions', 'margin-top', 12), vant: VANT.smallButton },
   },
   {
     route: '/PaymentDetails/:id',
@@ -407,14 +407,14 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
     visitor: 'teamLeader',
     path: '/SettlementRecord/c3001',
     ready: text('2026-04-03 17:10:00'),
-    drawn: { ours: ours('.record-lines__line', 'line-height', 40), vant: VANT.barPadding },
+    drawn: { ours: ours('.label-value-rows__row', 'line-height', 40), vant: VANT.barPadding },
   },
   {
     route: '/OrderSettlement/:id',
     visitor: 'teamLeader',
     path: '/OrderSettlement/c3001',
     ready: text('DD20260326001'),
-    drawn: { ours: ours('.record-lines__line', 'padding-top', 6), vant: VANT.barPadding },
+    drawn: { ours: ours('.label-value-rows__row', 'padding-top', 6), vant: VANT.barPadding },
   },
   {
     route: '/MyWallet',
@@ -510,7 +510,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
     visitor: 'drafter',
     path: '/DrawingOrder',
     ready: text('良渚文化中心大堂室内效果图'),
-    drawn: { ours: ours('.drawing-order__actions', 'margin-top', 12), vant: VANT.smallButton },
+    drawn: { ours: ours('.app-card-actions', 'margin-top', 12), vant: VANT.smallButton },
   },
   {
     route: '/orderDetail/:id',
@@ -540,7 +540,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
       { name: 'tab 全部', open: (page) => selectTab(page, '全部', '运河文化艺术中心夜景效果图') },
     ],
     drawn: { ours: ours('.my-order-list__company', 'font-size', 24), vant: VANT.smallButton },
-    ellipsis: ['.card-rows__value', '.my-order-list__company'],
+    ellipsis: ['.label-value-rows__value', '.my-order-list__company'],
   },
   {
     route: '/MyOrderDetail/:id',

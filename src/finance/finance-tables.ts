@@ -1,6 +1,13 @@
-// The finance screens' fixed tables: the customer card's actions, the expenditure headings and
-// the choices of the payment entry.
+// The finance screens' fixed tables: the finance screen's tabs, the customer card's actions, the
+// expenditure headings and the choices of the payment entry.
+import type { FinanceTab } from './finance-api'
 import { FINANCE_PATHS } from './paths'
+
+/** The finance screen's two tabs, in order. */
+export const FINANCE_TABS: readonly { tab: FinanceTab; label: string }[] = [
+  { tab: '1', label: '客户打款' },
+  { tab: '2', label: '支出明细' },
+]
 
 /** The four actions of a customer card, in menu order; each opens its screen with the customer's id. */
 export const CUSTOMER_ACTIONS: readonly { label: string; path: (customerId: string) => string }[] = [

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { detailStatusText, drawingStatusText, isClosedOrder } from './order-status'
-import { tabBarLeft } from './completion'
 
 describe('order status texts', () => {
   it.each([
@@ -24,12 +23,4 @@ describe('order status texts', () => {
     expect(drawingStatusText(code)).toBe(drawing)
     expect(isClosedOrder(code)).toBe(closed)
   })
-})
-
-describe('tab bar', () => {
-  it.each([
-    [1, 1.88],
-    [2, 3.56],
-    [3, 5.24],
-  ] as const)('sits under tab %s at %s layout units', (tab, left) => expect(tabBarLeft(tab)).toBeCloseTo(left))
 })

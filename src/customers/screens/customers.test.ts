@@ -22,7 +22,7 @@ describe('customer list', () => {
       onlyPage({ list: [{ id: 'c3010', cust_name: '黄磊', cust_location: '浙江省湖州市吴兴区', phone_number: null }] }),
     )
     expect(api.json.mock.calls).toEqual([[endpoints.customerList, { page: 1, pageSize: 4 }]])
-    expect(textsOf(wrapper, '.customer-management__field')).toEqual([
+    expect(textsOf(wrapper, '.label-value-rows__row')).toEqual([
       '客户名称：黄磊',
       '所在地区：浙江省湖州市吴兴区',
       '联系方式：',
@@ -33,7 +33,7 @@ describe('customer list', () => {
   it.each([
     ['"返回" opens the workbench, not the screen before', '[aria-label=返回]', '/workbench'],
     ['the plus opens the add-customer screen', '[aria-label=添加客户]', '/addcustomer'],
-    ['"详情" opens the customer’s record', '.customer-management__actions button', '/AddCustomer01/c3010'],
+    ['"详情" opens the customer’s record', '.app-card-actions button', '/AddCustomer01/c3010'],
   ])('%s', async (_case, selector, path) => {
     const { wrapper, router } = await mountList(onlyPage({ list: [{ id: 'c3010', cust_name: '黄磊' }] }))
     await wrapper.get(selector).trigger('click')

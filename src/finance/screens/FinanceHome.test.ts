@@ -79,7 +79,7 @@ async function nextPage() {
 }
 
 const customerNumbers = (wrapper: VueWrapper) =>
-  wrapper.findAll('.customer-card').map((card) => card.get('.record-lines__value').text())
+  wrapper.findAll('.customer-card').map((card) => card.get('.label-value-rows__value').text())
 const expenditureHeadings = (wrapper: VueWrapper) =>
   wrapper.findAll('.expenditure-card').map((card) => card.find('.expenditure-card__heading'))
 const tab = (wrapper: VueWrapper, label: string) => withText(wrapper, '[role="tab"]', label)
@@ -111,7 +111,7 @@ describe('finance screen', () => {
   it('shows every label of a customer card with the values as sent, and a missing one empty', async () => {
     financeBackend([{ ...customer(17), gmt_modified: null }], [])
     const { wrapper } = await open()
-    const labels = wrapper.findAll('.customer-card .record-lines__line').map((line) => line.text())
+    const labels = wrapper.findAll('.customer-card .label-value-rows__row').map((line) => line.text())
     expect(labels).toEqual([
       '客户编号：KH-17',
       '客户名称：客户17',
@@ -235,7 +235,7 @@ describe('finance screen', () => {
       false,
       false,
     ])
-    expect(wrapper.get('.expenditure-card .record-lines').text()).toBe(
+    expect(wrapper.get('.expenditure-card .label-value-rows').text()).toBe(
       '订单编号：DD1支出时间：2026-03-05支出说明：支出1',
     )
     await wrapper.findAll('.expenditure-card button')[1].trigger('click')

@@ -50,7 +50,7 @@ async function mountList(lists: FakeAnswer[], others: Record<string, FakeAnswer[
 
 type Mounted = Awaited<ReturnType<typeof mountList>>
 const buttons = ({ wrapper }: Mounted, text: string) =>
-  wrapper.findAll('.my-order-list__actions button').filter((button) => button.text() === text)
+  wrapper.findAll('.app-card-actions button').filter((button) => button.text() === text)
 const tab = ({ wrapper }: Mounted, title: string) => withText(wrapper, '[role=tab]', title)
 
 resetAroundEachTest()
@@ -98,7 +98,9 @@ describe('customer’s order list', () => {
     await flushPromises()
     late.release(page([order('o1', 2)], { orderSize: 9, balance: 0 }))
     await flushPromises()
-    expect(textsOf(screen.wrapper, '.card-rows__value').filter((text) => text.startsWith('HZ-'))).toEqual(['HZ-o5'])
+    expect(textsOf(screen.wrapper, '.label-value-rows__value').filter((text) => text.startsWith('HZ-'))).toEqual([
+      'HZ-o5',
+    ])
     expect(textsOf(screen.wrapper, '.statistics-row__value')).toEqual(['5', '45300', '13590', '31710', '1500'])
   })
 

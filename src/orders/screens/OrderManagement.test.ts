@@ -58,7 +58,8 @@ const LIST_RECORD = (isWFComplete: string) => ({
 })
 
 const mountScreen = () => mountAt(OrderManagement, '/OrderManagement')
-const rowTexts = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => textsOf(wrapper, '.card-rows__row')
+const rowTexts = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) =>
+  textsOf(wrapper, '.label-value-rows__row')
 const tab = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper'], title: string) =>
   withText(wrapper, '[role=tab]', title)
 
@@ -111,7 +112,7 @@ describe('order management', () => {
     ])
     expect(rowTexts(wrapper)[1]).toBe('图纸名称：图纸o4')
     expect(sentTo(endpoints.getNumber)).toHaveLength(1)
-    expect(wrapper.get('.order-list-header__slider').attributes('style')).toContain('left: 1.88rem')
+    expect(wrapper.get('.tab-header__slider').attributes('style')).toContain('left: 1.88rem')
   })
 
   it('drops a list answer that arrives after the user switched tabs', async () => {
@@ -125,8 +126,8 @@ describe('order management', () => {
     await flushPromises()
     late.release(onlyPage([card('o1')]))
     await flushPromises()
-    expect(textsOf(wrapper, '.card-rows__value').filter((text) => text.startsWith('HZ-'))).toEqual(['HZ-o2'])
-    expect(wrapper.get('.order-list-header__slider').attributes('style')).toContain('left: 5.24rem')
+    expect(textsOf(wrapper, '.label-value-rows__value').filter((text) => text.startsWith('HZ-'))).toEqual(['HZ-o2'])
+    expect(wrapper.get('.tab-header__slider').attributes('style')).toContain('left: 5.24rem')
   })
 
   it('tells a failed first load and still shows the statistics row, empty', async () => {
@@ -140,7 +141,7 @@ describe('order management', () => {
   it('opens a card’s details by its order id', async () => {
     answerInTurn({ [endpoints.orderManagement]: [onlyPage([card('o 7')])], [endpoints.getNumber]: [{ code: 200 }] })
     const { wrapper, router } = await mountScreen()
-    await wrapper.get('.order-management__actions button').trigger('click')
+    await wrapper.get('.app-card-actions button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/orderDetail01/o%207')
   })
