@@ -51,11 +51,11 @@ type ItemOf<P extends Page<unknown>> = P['items'][number]
  * One paged backend list, as a reactive object to hand to `PagedList.vue`.
  *
  * @example
- * const params = reactive({ page: 1, pageSize: 3, tenantId, isWFComplete: 0 })
+ * const params = reactive({ page: 1, pageSize: 3, companyId, completion: 0 })
  * // the feature's -api.ts: (p) => settle(api.form(endpoints.myorderinfo, p), (answer) => ({ ...pageOf(…), figures }))
  * const list = usePagedList({ params, source: myOrderPage, onPage: (page) => (figures.value = page.figures) })
  * // <PagedList :list="list" v-slot="{ item }"><OrderCard :order="item" /></PagedList>
- * // tab switch: params.isWFComplete = 1; list.reload()
+ * // tab switch (useTabSwitch does it): params.completion = 1; list.reload()
  */
 export function usePagedList<P extends Page<unknown>, Params extends PageParams = PageParams>(
   options: PagedListOptions<P, Params>,

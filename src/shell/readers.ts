@@ -38,10 +38,3 @@ export const listOf = <T>(value: unknown, read: (entry: unknown) => T): T[] | un
 /** A list whose entries should be records, each read by `read`; entries that are no record are left out. */
 export const recordsOf = <T>(value: unknown, read: (record: Record<string, unknown>) => T): T[] =>
   Array.isArray(value) ? value.filter(isRecord).map(read) : []
-
-/**
- * A list whose entries should be records: an entry of another type reads as an empty record (a row
- * with nothing filled in), so a page keeps its length for the end test. Anything but a list is none.
- */
-export const asRecordList = <T extends object>(value: unknown): T[] | undefined =>
-  Array.isArray(value) ? value.map((entry: unknown) => (isRecord(entry) ? (entry as T) : ({} as T))) : undefined
