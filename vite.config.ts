@@ -8,6 +8,7 @@ import { contentSecurityPolicyMeta } from './build/content-security-policy'
 import { firstWave } from './build/first-wave'
 import { iconSubset } from './build/icon-subset'
 import { layoutUnitBase, pxToRem } from './build/px-to-rem'
+import { startPlan } from './build/start-plan'
 
 export default defineConfig({
   // The host opens index.html from its own bundle, so every asset address stays relative.
@@ -17,12 +18,15 @@ export default defineConfig({
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     demoBackend(),
-    contentSecurityPolicyMeta(),
     iconSubset(),
     // The signed-out start (sign-in) arrives with the entry. The My page does not: its code
     // (carousel, menu, card) evaluated with the sign-in screen made that first render a long task
     // and took 6.5 KB gzip of the initial budget; a signed-in start fetches it in the next wave.
     firstWave({ screens: ['src/account/screens/SignIn.vue'] }),
+    // The first screen's files and (signed in, on the My page) its calls start with the entry.
+    startPlan(),
+    // Last: it allows the inline scripts the steps above wrote.
+    contentSecurityPolicyMeta(),
   ],
   css: {
     postcss: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy } from './content-security-policy'
+import { createHash } from 'node:crypto'
+import { contentSecurityPolicy, inlineScriptHashes } from './content-security-policy'
 
 const directive = (policy: string, name: string) =>
   policy
@@ -47,4 +48,22 @@ describe('contentSecurityPolicy', () => {
       expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:'])
     },
   )
+})
+
+describe('inlineScriptHashes', () => {
+  const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+
+  it('allows each script the page runs inline, by its exact text, and nothing else', () => {
+    const html = [
+      '<script type="application/json" id="plan">{"a":1}</script>',
+      '<script>start()</script>',
+      '<script type="module" crossorigin src="./assets/entry.js"></script>',
+      '<script src="cordova.js"></script>',
+      '<script>\n  later()\n</script>',
+    ].join('\n')
+    expect(inlineScriptHashes(html)).toEqual([hash('start()'), hash('\n  later()\n')])
+    expect(contentSecurityPolicy({ scriptHashes: inlineScriptHashes(html) })).toContain(
+      `script-src 'self' ${hash('start()')} ${hash('\n  later()\n')};`,
+    )
+  })
 })

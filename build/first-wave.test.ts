@@ -1,6 +1,5 @@
-import type { Rollup } from 'vite'
 import { describe, expect, test } from 'vitest'
-import { APP_CHUNK, chunkGrouping, FIRST_SCREENS_CHUNK, firstWaveTags, SHARED_CHUNK } from './first-wave'
+import { APP_CHUNK, chunkGrouping, FIRST_SCREENS_CHUNK, SHARED_CHUNK } from './first-wave'
 
 // A small app: the entry, one start screen, three lazy screens in two features.
 const IMPORTS: Record<string, string[]> = {
@@ -49,30 +48,5 @@ describe('the chunk of each module', () => {
     { module: '/r/src/account/screens/Settings.vue', chunk: undefined, why: 'a lazy screen gets its own chunk' },
   ])('$why: $module', ({ module, chunk }) => {
     expect(group(module)).toBe(chunk)
-  })
-})
-
-describe('what index.html asks for beside the entry', () => {
-  const firstScreens = {
-    type: 'chunk',
-    name: FIRST_SCREENS_CHUNK,
-    fileName: 'assets/first.js',
-    viteMetadata: {
-      importedCss: new Set(['assets/first.css']),
-      importedAssets: new Set(['assets/sign-in.svg', 'assets/icons.woff2']),
-    },
-  }
-  const bundle = { 'assets/first.js': firstScreens } as unknown as Rollup.OutputBundle
-
-  test('the chunk, its stylesheet and its pictures, but not a font that only a drawn glyph needs', () => {
-    expect(firstWaveTags(bundle, './').map((tag) => tag.attrs)).toEqual([
-      { rel: 'modulepreload', crossorigin: true, href: './assets/first.js' },
-      { rel: 'stylesheet', crossorigin: true, href: './assets/first.css' },
-      { rel: 'preload', as: 'image', href: './assets/sign-in.svg' },
-    ])
-  })
-
-  test('a build without the chunk fails', () => {
-    expect(() => firstWaveTags({}, './')).toThrow(FIRST_SCREENS_CHUNK)
   })
 })

@@ -1,12 +1,12 @@
 // Build step: the first screen in two round trips after the HTML, and any other screen in one.
-// The two screens the app starts on (signed out, signed in) and everything they import beyond the
-// entry go into one chunk that index.html asks for beside the entry, so both arrive in the first
+// The screens the app starts on and everything they import beyond the entry go into one chunk,
+// which the start-up asks for beside the entry (build/start-plan.ts), so both arrive in the first
 // wave. What several lazy screens share goes into one chunk per feature plus one for Vant and the
 // shell, so a screen is at most three small files and their CSS: one wave over HTTP/1.1's six
 // connections.
 import { readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 import { isVantIndex, vantFoldersImported } from './vant-imports'
 
 export const APP_CHUNK = 'app'
@@ -114,36 +114,8 @@ function manualChunksFor(sourceDir: string, firstScreens: readonly string[]) {
   }
 }
 
-const PICTURE = /\.(svg|png|jpe?g|webp|avif|gif)$/
-
-/** The tags that make the browser fetch the first-screens chunk, its CSS and its pictures with the entry. */
-export function firstWaveTags(bundle: Rollup.OutputBundle, base: string): HtmlTagDescriptor[] {
-  const chunk = Object.values(bundle).find(
-    (output): output is Rollup.OutputChunk => output.type === 'chunk' && output.name === FIRST_SCREENS_CHUNK,
-  )
-  if (!chunk) throw new Error(`no ${FIRST_SCREENS_CHUNK} chunk in the build`)
-  const css = [...(chunk.viteMetadata?.importedCss ?? [])]
-  // Pictures the first screens draw (the sign-in background) would otherwise be found only once
-  // their stylesheet has arrived, a wave later; fonts load only when a glyph is drawn.
-  const pictures = [...(chunk.viteMetadata?.importedAssets ?? [])].filter((file) => PICTURE.test(file))
-  return [
-    { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' },
-    ...css.map((file): HtmlTagDescriptor => ({
-      tag: 'link',
-      attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
-      injectTo: 'head',
-    })),
-    ...pictures.map((file): HtmlTagDescriptor => ({
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'image', href: base + file },
-      injectTo: 'head',
-    })),
-  ]
-}
-
 /** `screens`: repository-relative paths of the screens the app starts on. */
 export function firstWave({ screens }: { screens: readonly string[] }): Plugin {
-  let base = '/'
   let manifest = false
   return {
     name: 'first-wave',
@@ -165,12 +137,7 @@ export function firstWave({ screens }: { screens: readonly string[] }): Plugin {
       }
     },
     configResolved(config) {
-      base = config.base
       manifest = Boolean(config.build.manifest)
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) => (bundle ? firstWaveTags(bundle, base) : []),
     },
     // Beside Vite's manifest, which names no module of a chunk without a facade: what the bench
     // reports as the screens of the first wave.

@@ -69,8 +69,9 @@ resetBackendBeforeEach()
 
 test('the built client comes with the strict policy, as a header and in its page', async ({ page }) => {
   const response = await page.goto('./')
-  const policy = builtClientPolicy()
-  expect(policy).toContain("script-src 'self';")
+  const policy = builtClientPolicy((await response?.text()) ?? '')
+  // The app's own files and, inline, only the start-up script, by its hash.
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/)
   expect(response?.headers()['content-security-policy']).toBe(policy)
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', policy)
 })

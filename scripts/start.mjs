@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-const SOURCES = ['src', 'index.html', 'vite.config.ts', '.env', '.env.local', 'package.json', 'package-lock.json']
+const SOURCES = ['src', 'build', 'index.html', 'vite.config.ts', '.env', '.env.local', 'package.json', 'package-lock.json']
 const BUILT = join('dist', 'index.html')
 
 function newestChange(path) {

@@ -44,7 +44,7 @@ export function servePage(app: FastifyInstance, staticDir: string | null): void 
         .send(await readFile(HOST_SIMULATOR)),
     )
     if (staticDir) {
-      const policy = builtClientPolicy()
+      const policy = builtClientPolicy(await readFile(join(staticDir, 'index.html'), 'utf8'))
       await page.register(fastifyStatic, {
         root: staticDir,
         prefix: '/',

@@ -1,15 +1,19 @@
 // Start-up, in its fixed order: layout unit first, then the watch on other tabs' sessions, the
-// router, the error handler and the app.
-import { createApp } from 'vue'
+// router, the error handler and the app. (Before it, index.html's start-up has asked for the
+// first screen's files and calls: src/app/start-up.ts.)
+import { createApp, nextTick } from 'vue'
 import '@/shell/theme.css'
 import { markFirstScreen } from '@/shell/first-screen'
 import { installLayoutUnit } from '@/shell/layout-unit'
 import { toRouteRecords } from '@/shell/route-records'
 import { createAppRouter } from '@/shell/router'
 import { followSessionOfOtherTabs } from '@/shell/session'
+import { readStartPlan } from '@/shell/start-plan'
+import { dropStartedCalls } from '@/shell/started-calls'
 import { preloadToast } from '@/shell/toast'
 import App from './App.vue'
 import { NAVIGATION_MAP } from './navigation-map'
+import { prefetchNextScreens } from './prefetch-next-screens'
 import { reportError } from './report-error'
 
 installLayoutUnit()
@@ -17,10 +21,15 @@ if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'm
 followSessionOfOtherTabs()
 
 const router = createAppRouter(toRouteRecords(NAVIGATION_MAP))
+prefetchNextScreens(router, readStartPlan())
 const app = createApp(App)
 app.config.errorHandler = reportError
 app.use(router).mount('#app')
-void router.isReady().then(markFirstScreen)
+void router.isReady().then(() => {
+  markFirstScreen()
+  // The first screen has been created and has taken the calls it makes.
+  void nextTick(dropStartedCalls)
+})
 // The toast loads at the first touch or key, so that it neither holds up nor competes with the
 // first screen and still shows at once when the first answer needs it.
 for (const type of ['pointerdown', 'keydown']) {

@@ -1,4 +1,5 @@
 // The personal centre: the landing page of a signed-in user and what hangs off it.
+import { endpoints } from '@/contract/endpoints'
 import type { RouteEntry } from '@/shell/route-records'
 import { PERSONAL_PATHS as P } from './paths'
 
@@ -10,6 +11,8 @@ export const PERSONAL_ROUTES: readonly RouteEntry[] = [
     isLogin: true,
     bars: { tabbar: 1, color: 3 },
     afterBars: [['IMPlugin', 'webChangedShop', [1]]],
+    // The carousel, then the card: the order the page asks for them.
+    startCalls: [endpoints.swipeImg, endpoints.getMyMsg],
   },
   // 编辑名片 (EditMy): edit name, e-mail, signature and avatar.
   { path: P.editCard, screen: () => import('./screens/CardEditor.vue') },

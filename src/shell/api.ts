@@ -1,12 +1,13 @@
 // The one backend client. It resolves with the envelope for any `code`; screens test `code`
 // themselves. A transport error, a time-out, a status outside 2xx or a body that is not a JSON
 // object rejects with ApiFailure. It never toasts, retries or redirects.
-import { settings } from '../settings'
+// A call the page's start-up already sent for the first screen is taken over instead of sent again.
 import { encodeForm, type FormParams } from '@/contract/form-encoding'
 import { REPLY } from '@/contract/reply-codes'
-import { readObject } from './local-entries'
 import type { EndpointPath } from '@/contract/endpoints'
-import { textOf } from './readers'
+import { requestHeaders, sendRequest, type Sent } from './backend-request'
+import { trackCall } from './calls-in-flight'
+import { FORM_CONTENT_TYPE, takeStartedCall } from './started-calls'
 
 export interface Envelope<T = unknown, A = unknown> {
   code: number | string
@@ -29,36 +30,23 @@ export class ApiFailure extends Error {
   }
 }
 
-export const REQUEST_TIMEOUT_MS = 10_000
-
-/** Session headers read at send time, so a sign-in or sign-out counts from the next request. */
-function sessionHeaders(): Record<string, string> {
-  const record = readObject('data')
-  return { Accept: 'application/json', token: textOf(record?.token), userId: textOf(record?.userId) }
+function send<T, A>(path: EndpointPath, contentType: string | null, body: BodyInit): Promise<Envelope<T, A>> {
+  const headers = requestHeaders(contentType)
+  const sent = takeStartedCall(path, headers, body) ?? sendRequest(path, headers, body)
+  return trackCall(sent.then((outcome) => envelopeOf<T, A>(path, outcome)))
 }
 
-async function send<T, A>(path: EndpointPath, contentType: string | null, body: BodyInit): Promise<Envelope<T, A>> {
-  const headers = sessionHeaders()
-  if (contentType) headers['Content-Type'] = contentType
-  let response: Response
-  try {
-    response = await fetch(settings.apiBase + path, {
-      method: 'POST',
-      headers,
-      body,
-      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-    })
-  } catch (error) {
-    const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
-    throw new ApiFailure(timedOut ? 'timeout' : 'network', path)
-  }
+const isTimeout = (error: unknown) => error instanceof DOMException && error.name === 'TimeoutError'
+
+async function envelopeOf<T, A>(path: EndpointPath, sent: Sent): Promise<Envelope<T, A>> {
+  if ('error' in sent) throw new ApiFailure(isTimeout(sent.error) ? 'timeout' : 'network', path)
+  const { response } = sent
   if (response.status < 200 || response.status > 299) throw new ApiFailure('status', path, response.status)
   let text: string
   try {
     text = await response.text()
   } catch (error) {
-    const timedOut = error instanceof DOMException && error.name === 'TimeoutError'
-    throw new ApiFailure(timedOut ? 'timeout' : 'network', path, response.status)
+    throw new ApiFailure(isTimeout(error) ? 'timeout' : 'network', path, response.status)
   }
   let envelope: unknown
   try {
@@ -75,7 +63,7 @@ async function send<T, A>(path: EndpointPath, contentType: string | null, body: 
 export const api = {
   /** URL-encoded form post; no parameters give an empty body. */
   form<T = unknown, A = unknown>(path: EndpointPath, params?: FormParams): Promise<Envelope<T, A>> {
-    return send<T, A>(path, 'application/x-www-form-urlencoded', encodeForm(params))
+    return send<T, A>(path, FORM_CONTENT_TYPE, encodeForm(params))
   },
   /** JSON post; absent fields are left out, null stays null. */
   json<T = unknown, A = unknown>(path: EndpointPath, body: object = {}): Promise<Envelope<T, A>> {

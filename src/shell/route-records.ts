@@ -1,6 +1,7 @@
 // Turns the features' route lists into the router's records. Each screen is its own chunk,
 // fetched on first use; `bars` is how the screen asks the host to present its bars when shown.
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import type { EndpointPath } from '@/contract/endpoints'
 import { DEFAULT_BARS, type BarCalls, type HostOperation, type HostService } from './host'
 
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -23,6 +24,12 @@ interface ScreenEntry {
   /** `null`: the screen makes no host calls at all. Absent: tab bar 2, then colour 1. */
   bars?: BarCalls | null
   afterBars?: readonly ShowCall[]
+  /**
+   * Form posts without parameters that the screen makes on creation, in its order. When the
+   * screen is the first one a start shows, the start sends them before the screen's code has
+   * arrived, and the screen's own calls take their answers.
+   */
+  startCalls?: readonly EndpointPath[]
 }
 
 export type RouteEntry = RedirectEntry | ScreenEntry

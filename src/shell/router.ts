@@ -8,7 +8,8 @@ import {
 } from 'vue-router'
 import { nextTick } from 'vue'
 import { SIGN_IN_PATH } from './home-paths'
-import { isSignedIn, signedIn } from './session'
+import { signedIn } from './session'
+import { isSignedIn } from './signed-in-entry'
 
 /** The sign-in guard: only `Flag` === "isLogin" counts as signed in; only `/My` needs it. */
 export function signInGuard(to: RouteLocationNormalized): string | undefined {

@@ -6,6 +6,7 @@ vi.mock('./api', async (original) => (await import('@/test-kit')).apiMock(origin
 vi.mock('./credentials', async () => (await import('@/test-kit')).credentialsMock())
 
 const session = await import('./session')
+const { isSignedIn } = await import('./signed-in-entry')
 
 resetAroundEachTest()
 
@@ -14,14 +15,14 @@ beforeEach(() => session.signedIn.setUser(false))
 describe('a new session', () => {
   it('is signed in for the guard and the headers at once', () => {
     session.beginSession({ token: 'tok-1', userId: 'u-1' })
-    expect(session.isSignedIn()).toBe(true)
+    expect(isSignedIn()).toBe(true)
     expect(session.signedIn.state.value.isLogin).toBe(true)
     expect(JSON.parse(localStorage.getItem('data')!)).toEqual({ token: 'tok-1', userId: 'u-1' })
   })
 
   it.each(['true', 'islogin', ''])('counts a Flag of %j as signed out', (flag) => {
     localStorage.setItem('Flag', flag)
-    expect(session.isSignedIn()).toBe(false)
+    expect(isSignedIn()).toBe(false)
   })
 
   it('keeps remembered passwords out of local storage', async () => {
@@ -50,7 +51,7 @@ describe('leaving the session', () => {
     await vi.dynamicImportSettled()
     expect(storedKeys()).toEqual(['changePsd', 'login'])
     expect([...rememberedPasswords.keys()]).toEqual(['login:13800000001'])
-    expect(session.isSignedIn()).toBe(false)
+    expect(isSignedIn()).toBe(false)
   })
 
   it('a password change forgets both passwords and keeps only the changed account', async () => {

@@ -10,7 +10,6 @@ import { lazyModule } from './lazy-module'
 import {
   holdsLocalEntries,
   readObject,
-  readText,
   removeEntry,
   writeObject,
   writeText,
@@ -20,9 +19,7 @@ import {
   type SessionRecord,
 } from './local-entries'
 import { isRecord } from './readers'
-
-/** What the local entry `Flag` holds while signed in; any other text means signed out. */
-export const SIGNED_IN_FLAG = 'isLogin'
+import { SIGNED_IN_FLAG } from './signed-in-entry'
 
 const state = ref({ isLogin: false })
 
@@ -39,8 +36,6 @@ export const signedIn = {
     mutations.userStatus(value)
   },
 }
-
-export const isSignedIn = (): boolean => readText('Flag') === SIGNED_IN_FLAG
 
 /** The entries that say who this page acts for: the guard's flag and the record the headers come from. */
 const SESSION_ENTRIES: readonly (string | null)[] = ['Flag', 'data', null]

@@ -1,0 +1,38 @@
+// After each navigation, once the new screen's calls have settled and the page is idle, fetches
+// the code of the screens one tap away at low priority; never on a connection that asks to save data.
+import { nextTick } from 'vue'
+import type { Router } from 'vue-router'
+import { whenCallsSettled } from '@/shell/calls-in-flight'
+import { fetchScreenFiles } from '@/shell/screen-files'
+import { matchRoute, type StartPlan } from '@/shell/start-plan'
+import { NEXT_SCREENS } from './next-screens'
+
+interface NetworkInformation {
+  saveData?: boolean
+}
+
+const savesData = () => (navigator as Navigator & { connection?: NetworkInformation }).connection?.saveData === true
+
+/** Runs when the page has finished loading and the main thread is free. */
+function whenIdle(run: () => void): void {
+  const idle = () =>
+    window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200)
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
+
+export function prefetchNextScreens(router: Router, plan: StartPlan | null): void {
+  if (!plan || savesData()) return
+  router.afterEach((to, _from, failure) => {
+    const next = NEXT_SCREENS[to.matched[0]?.path ?? '']
+    if (failure || !next) return
+    // After the tick the new screen has been created and its calls are under way.
+    void nextTick()
+      .then(whenCallsSettled)
+      .then(() =>
+        whenIdle(() => {
+          for (const path of next) fetchScreenFiles(plan, matchRoute(plan.routes, path), 'idle')
+        }),
+      )
+  })
+}

@@ -1,0 +1,37 @@
+// How a call goes on the wire: a POST to the API base with the session's headers, read when it is
+// sent, and the client's time limit. The backend client and the page's start-up (which sends the
+// first screen's calls before the client's code has arrived) both send through here.
+import { settings } from '../settings'
+import type { EndpointPath } from '@/contract/endpoints'
+import { readObject } from './local-entries'
+import { textOf } from './readers'
+
+export const REQUEST_TIMEOUT_MS = 10_000
+
+/** What a sent request came to: a response (any status), or the error fetch rejected with. */
+export type Sent = { response: Response } | { error: unknown }
+
+/** Session headers read at send time, so a sign-in or sign-out counts from the next request. */
+export function requestHeaders(contentType: string | null): Record<string, string> {
+  const record = readObject('data')
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    token: textOf(record?.token),
+    userId: textOf(record?.userId),
+  }
+  if (contentType) headers['Content-Type'] = contentType
+  return headers
+}
+
+/** Sends one call; never rejects, so a request nobody has awaited yet leaves no unhandled rejection. */
+export function sendRequest(path: EndpointPath, headers: Record<string, string>, body: BodyInit): Promise<Sent> {
+  return fetch(settings.apiBase + path, {
+    method: 'POST',
+    headers,
+    body,
+    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+  }).then(
+    (response) => ({ response }),
+    (error: unknown) => ({ error }),
+  )
+}
