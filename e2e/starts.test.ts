@@ -1,0 +1,212 @@
+// How the app starts, followed from the page's very first request: the screen each start shows,
+// the backend calls it sends (exactly these, none twice, as today's bodies and headers), and every
+// file of the client the page asked for, also the ones fetched late, served without an error.
+import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test'
+import { endpoints, type EndpointPath } from '../src/contract/endpoints'
+import { API_BASE_PATH } from '../src/contract/reply-codes'
+import { DEMO, expectSignInScreen, localRecord, myCardName, signIn } from './support/app'
+import { resetBackendBeforeEach } from './support/backend'
+
+const FORM = 'application/x-www-form-urlencoded'
+
+/** Where the backend serves pictures; a picture shown is no backend call. */
+const PICTURE_FOLDERS = [`${API_BASE_PATH}/static/`, `${API_BASE_PATH}/uploads/`]
+
+/** Everything a page asked for from its first request on, sorted by what it asked. */
+interface Traffic {
+  /** Requests to the backend other than pictures, in the order sent. */
+  backendCalls: Request[]
+  /** Pictures the backend serves. */
+  pictures: Request[]
+  /** The client's own files: the page, its code, styles, fonts, pictures and the host's script. */
+  ownFiles: Request[]
+  /** Anything asked of another origin. */
+  elsewhere: Request[]
+  /** Requests that ended without an answer, with the browser's reason. */
+  failures: Map<Request, string>
+  /** How many requests are still in flight. */
+  inFlight(): number
+  /** Resolves once nothing is in flight. */
+  nothingInFlight(): Promise<void>
+}
+
+type Kind = 'backendCalls' | 'pictures' | 'ownFiles' | 'elsewhere'
+
+function kindOf(request: Request, origin: string): Kind {
+  const url = new URL(request.url())
+  // What the page makes itself (inlined pictures, generated files) is the client's own too.
+  if (url.protocol === 'data:' || url.protocol === 'blob:') return 'ownFiles'
+  if (url.origin !== origin) return 'elsewhere'
+  if (!url.pathname.startsWith(`${API_BASE_PATH}/`)) return 'ownFiles'
+  const isPicture = PICTURE_FOLDERS.some((folder) => url.pathname.startsWith(folder))
+  return request.method() === 'GET' && isPicture ? 'pictures' : 'backendCalls'
+}
+
+/** Follows every request of `page`; call it before the page's first navigation. */
+function recordFromStart(page: Page, origin: string): Traffic {
+  const inFlight = new Set<Request>()
+  let waitingForQuiet: (() => void)[] = []
+  const traffic: Traffic = {
+    backendCalls: [],
+    pictures: [],
+    ownFiles: [],
+    elsewhere: [],
+    failures: new Map(),
+    inFlight: () => inFlight.size,
+    nothingInFlight: () =>
+      inFlight.size === 0 ? Promise.resolve() : new Promise((done) => void waitingForQuiet.push(done)),
+  }
+  const ended = (request: Request) => {
+    inFlight.delete(request)
+    if (inFlight.size > 0) return
+    const waiting = waitingForQuiet
+    waitingForQuiet = []
+    waiting.forEach((done) => done())
+  }
+  page.on('request', (request) => {
+    inFlight.add(request)
+    traffic[kindOf(request, origin)].push(request)
+  })
+  page.on('requestfinished', ended)
+  page.on('requestfailed', (request) => {
+    traffic.failures.set(request, request.failure()?.errorText ?? 'failed')
+    ended(request)
+  })
+  return traffic
+}
+
+/**
+ * Waits until the page has nothing left to ask: its network quiet, then its own idle work (what it
+ * fetches when idle) started and a frame drawn, and nothing in flight after that.
+ */
+async function untilIdle(page: Page, traffic: Traffic): Promise<void> {
+  for (;;) {
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => requestAnimationFrame(() => done(undefined)))),
+    )
+    if (traffic.inFlight() === 0) return
+    await traffic.nothingInFlight()
+  }
+}
+
+/** A backend call as the backend receives it. */
+async function sent(request: Request) {
+  const url = new URL(request.url())
+  const headers = await request.allHeaders()
+  return {
+    call: url.pathname.slice(API_BASE_PATH.length) + url.search,
+    method: request.method(),
+    contentType: headers['content-type'],
+    body: request.postData() ?? '',
+    token: headers.token,
+    userId: headers.userid,
+  }
+}
+
+/** The requests among `requests` that failed or were answered with a 4xx or 5xx, with how. */
+async function unsuccessful(traffic: Traffic, requests: Request[]): Promise<string[]> {
+  const faults: string[] = []
+  for (const request of requests) {
+    const failure = traffic.failures.get(request)
+    const status = failure === undefined ? ((await request.response())?.status() ?? 0) : 0
+    if (failure !== undefined || status >= 400 || status === 0) faults.push(`${request.url()}: ${failure ?? status}`)
+  }
+  return faults
+}
+
+/** What every start holds: nothing asked elsewhere, every file and picture served. */
+async function expectEverythingServed(traffic: Traffic): Promise<void> {
+  expect(traffic.elsewhere.map((request) => request.url())).toEqual([])
+  expect(await unsuccessful(traffic, traffic.ownFiles)).toEqual([])
+  expect(await unsuccessful(traffic, traffic.pictures)).toEqual([])
+}
+
+/** A start that must not reach the backend: no call and no picture of it, also once idle. */
+async function expectNoBackendRequest(page: Page, traffic: Traffic): Promise<void> {
+  await untilIdle(page, traffic)
+  expect(traffic.backendCalls.map((request) => request.url())).toEqual([])
+  expect(traffic.pictures.map((request) => request.url())).toEqual([])
+  await expectEverythingServed(traffic)
+}
+
+/** Leaves `page` for a fresh page of the same context, which keeps the local entries. */
+async function freshPage(page: Page, context: BrowserContext): Promise<Page> {
+  const fresh = await context.newPage()
+  await page.close()
+  return fresh
+}
+
+const originOf = (baseURL: string | undefined) => new URL(baseURL ?? '').origin
+
+resetBackendBeforeEach()
+
+test.describe('a signed-in start shows the My page with its two calls, each once', () => {
+  const STARTS: { address: string; account: string; name: string }[] = [
+    { address: './#/', account: DEMO.teamLeader, name: '王敏' },
+    { address: './#/My', account: DEMO.teamLeader, name: '王敏' },
+    { address: './#/', account: DEMO.privateCustomer, name: '刘洋' },
+  ]
+  // The order the My page sends them in on creation: the carousel, then the card.
+  const MY_PAGE_CALLS: EndpointPath[] = [endpoints.swipeImg, endpoints.getMyMsg]
+
+  for (const start of STARTS) {
+    test(`at ${start.address} as ${start.account}`, async ({ page, context, baseURL }) => {
+      await signIn(page, start.account)
+      const started = await freshPage(page, context)
+      const traffic = recordFromStart(started, originOf(baseURL))
+
+      await started.goto(start.address)
+      await expect(myCardName(started)).toHaveText(start.name)
+      await expect(started).toHaveURL(/#\/My$/)
+      await untilIdle(started, traffic)
+
+      const session = (await localRecord(started, 'data')) as { token?: unknown; userId?: unknown }
+      expect(session.token, 'the session holds a token').toBeTruthy()
+      const sessionHeaders = { token: String(session.token), userId: String(session.userId) }
+      expect(await Promise.all(traffic.backendCalls.map(sent))).toEqual(
+        MY_PAGE_CALLS.map((call) => ({ call, method: 'POST', contentType: FORM, body: '', ...sessionHeaders })),
+      )
+      await expectEverythingServed(traffic)
+    })
+  }
+})
+
+test.describe('a start that is not signed in sends nothing to the backend', () => {
+  test('at / it shows the sign-in screen', async ({ page, baseURL }) => {
+    const traffic = recordFromStart(page, originOf(baseURL))
+    await page.goto('./#/')
+    await expectSignInScreen(page)
+    await expectNoBackendRequest(page, traffic)
+  })
+
+  test('at /Download it shows the download page', async ({ page, baseURL }) => {
+    const traffic = recordFromStart(page, originOf(baseURL))
+    await page.goto('./#/Download')
+    await expect(page.getByRole('heading', { name: '澜序', exact: true })).toBeVisible()
+    await expect(page.getByText('效果图行业的管理专家', { exact: true })).toBeVisible()
+    // The journeys' phone is an Android one.
+    await expect(page.getByRole('button', { name: '安卓版下载' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/Download$/)
+    await expectNoBackendRequest(page, traffic)
+  })
+
+  // The session's other entries stay as a sign-in wrote them; only `Flag` says otherwise.
+  for (const flag of ['true', '"isLogin"', 'islogin', '']) {
+    test(`at / with the flag entry ${JSON.stringify(flag)} it shows the sign-in screen`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      await signIn(page, DEMO.teamLeader)
+      await page.evaluate((text) => localStorage.setItem('Flag', text), flag)
+      const started = await freshPage(page, context)
+      const traffic = recordFromStart(started, originOf(baseURL))
+
+      await started.goto('./#/')
+      await expectSignInScreen(started)
+      expect(await localRecord(started, 'data'), 'the session record is still there').not.toBeNull()
+      await expectNoBackendRequest(started, traffic)
+    })
+  }
+})
