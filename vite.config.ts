@@ -19,10 +19,8 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     demoBackend(),
     iconSubset(),
-    // The signed-out start (sign-in) arrives with the entry. The My page does not: its code
-    // (carousel, menu, card) evaluated with the sign-in screen made that first render a long task
-    // and took 6.5 KB gzip of the initial budget; a signed-in start fetches it in the next wave.
-    firstWave({ screens: ['src/account/screens/SignIn.vue'] }),
+    // The sign-in screen arrives in the entry, the My page in one chunk beside it.
+    firstWave({ withEntry: ['src/account/screens/SignIn.vue'], firstScreens: ['src/personal/screens/My.vue'] }),
     // The first screen's files and (signed in, on the My page) its calls start with the entry.
     startPlan(),
     // Last: it allows the inline scripts the steps above wrote.

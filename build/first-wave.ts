@@ -1,7 +1,9 @@
 // Build step: the first screen in two round trips after the HTML, and any other screen in one.
-// The screens the app starts on and everything they import beyond the entry go into one chunk,
-// which the start-up asks for beside the entry (build/start-plan.ts), so both arrive in the first
-// wave. What several lazy screens share goes into one chunk per feature plus one for Vant and the
+// Over HTTP/1.1 a start's first wave holds six requests; the signed-in start needs the entry's
+// script and stylesheet, the My page's two calls and its code. So the signed-out start screen
+// (sign-in) and what it needs join the entry itself, and the signed-in start screen and what it
+// needs beyond that form one chunk, which the start-up asks for beside the entry
+// (build/start-plan.ts). What several lazy screens share goes into one chunk per feature plus one for Vant and the
 // shell, so a screen is at most three small files and their CSS: one wave over HTTP/1.1's six
 // connections.
 import { readdirSync } from 'node:fs'
@@ -17,6 +19,9 @@ export const FIRST_WAVE_RECORD = '.vite/first-wave.json'
 
 /** Folders of src/ that are not a feature: what they share goes to the shared chunk. */
 const COMMON_FOLDERS = new Set(['app', 'contract', 'shell', 'static'])
+// A picture's module is one line, its address: in the shared chunk it would tie a screen that
+// needs nothing else of it (the download page's logo) to the shared chunk.
+const PICTURE_MODULE = /\.(svg|png|jpe?g|webp|avif|gif)$/
 const VANT_MODULE = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 
 export interface ModuleGraph {
@@ -24,7 +29,9 @@ export interface ModuleGraph {
   sourceDir: string
   /** Modules the page loads by itself (index.html's entry). */
   entries: readonly string[]
-  /** The start screens' modules. */
+  /** Start screens that go into the entry's chunk with what they need. */
+  withEntry: readonly string[]
+  /** Start screens that share one chunk beside the entry. */
   firstScreens: readonly string[]
   /** Modules loaded by `import()`: the lazy screens, and libraries a screen loads on demand. */
   lazyRoots: readonly string[]
@@ -52,8 +59,8 @@ function featureOf(id: string, sourceDir: string): string | undefined {
 }
 
 /**
- * The chunk a module goes to: the app chunk for what the entry imports, the first-screens chunk for
- * what the start screens need beyond it; a module several lazy roots import goes to its feature's
+ * The chunk a module goes to: the app chunk for what the entry and the start screens that join it
+ * import, the first-screens chunk for what the other start screens need beyond that; a module several lazy roots import goes to its feature's
  * chunk, or to the shared chunk when it belongs to no feature (the shell); a module one lazy root
  * imports stays in that root's chunk. The rest of Vant goes to the shared chunk whoever uses it.
  * Rollup pulls the unnamed dependencies of a named chunk into it, so the entry's modules are named
@@ -61,7 +68,7 @@ function featureOf(id: string, sourceDir: string): string | undefined {
  * every component: one screen's picker would land in the first-screens chunk).
  */
 export function chunkGrouping(graph: ModuleGraph): (id: string) => string | undefined {
-  const inEntry = staticClosure(graph.entries, graph.staticImports)
+  const inEntry = staticClosure([...graph.entries, ...graph.withEntry], graph.staticImports)
   const forFirstScreens = staticClosure(graph.firstScreens, graph.staticImports)
   const importers = new Map<string, number>()
   for (const root of graph.lazyRoots) {
@@ -71,17 +78,17 @@ export function chunkGrouping(graph: ModuleGraph): (id: string) => string | unde
     if (inEntry.has(id)) return APP_CHUNK
     if (forFirstScreens.has(id)) return FIRST_SCREENS_CHUNK
     if (VANT_MODULE.test(id)) return SHARED_CHUNK
-    if (graph.lazyRoots.includes(id) || (importers.get(id) ?? 0) < 2) return undefined
+    if (graph.lazyRoots.includes(id) || (importers.get(id) ?? 0) < 2 || PICTURE_MODULE.test(id)) return undefined
     return featureOf(id, graph.sourceDir) ?? SHARED_CHUNK
   }
 }
 
-function manualChunksFor(sourceDir: string, firstScreens: readonly string[]) {
+function manualChunksFor(sourceDir: string, { withEntry, firstScreens }: StartScreens) {
   let grouping: ((id: string) => string | undefined) | undefined
   return (id: string, { getModuleIds, getModuleInfo }: Rollup.ManualChunkMeta) => {
     if (!grouping) {
       const ids = [...getModuleIds()]
-      for (const screen of firstScreens) {
+      for (const screen of [...withEntry, ...firstScreens]) {
         if (!getModuleInfo(screen)) throw new Error(`first screen ${screen} is not part of the build`)
       }
       const vantIndex = ids.find(isVantIndex)
@@ -105,6 +112,7 @@ function manualChunksFor(sourceDir: string, firstScreens: readonly string[]) {
       grouping = chunkGrouping({
         sourceDir,
         entries: ids.filter((moduleId) => getModuleInfo(moduleId)?.isEntry),
+        withEntry,
         firstScreens,
         lazyRoots: ids.filter((moduleId) => (getModuleInfo(moduleId)?.dynamicImporters.length ?? 0) > 0),
         staticImports,
@@ -114,8 +122,15 @@ function manualChunksFor(sourceDir: string, firstScreens: readonly string[]) {
   }
 }
 
-/** `screens`: repository-relative paths of the screens the app starts on. */
-export function firstWave({ screens }: { screens: readonly string[] }): Plugin {
+/** Repository-relative paths of the screens the app starts on. */
+export interface StartScreens {
+  /** Into the entry's chunk (the signed-out start). */
+  withEntry: readonly string[]
+  /** Into the first-screens chunk (the signed-in start). */
+  firstScreens: readonly string[]
+}
+
+export function firstWave(screens: StartScreens): Plugin {
   let manifest = false
   return {
     name: 'first-wave',
@@ -127,10 +142,10 @@ export function firstWave({ screens }: { screens: readonly string[] }): Plugin {
         build: {
           rollupOptions: {
             output: {
-              manualChunks: manualChunksFor(
-                join(root, 'src'),
-                screens.map((screen) => resolve(root, screen)),
-              ),
+              manualChunks: manualChunksFor(join(root, 'src'), {
+                withEntry: screens.withEntry.map((screen) => resolve(root, screen)),
+                firstScreens: screens.firstScreens.map((screen) => resolve(root, screen)),
+              }),
             },
           },
         },
@@ -149,7 +164,7 @@ export function firstWave({ screens }: { screens: readonly string[] }): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: FIRST_WAVE_RECORD,
-        source: JSON.stringify({ file: chunk?.fileName, screens }, null, 2),
+        source: JSON.stringify({ file: chunk?.fileName, ...screens }, null, 2),
       })
     },
   }

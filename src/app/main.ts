@@ -13,7 +13,6 @@ import { dropStartedCalls } from '@/shell/started-calls'
 import { preloadToast } from '@/shell/toast'
 import App from './App.vue'
 import { NAVIGATION_MAP } from './navigation-map'
-import { prefetchNextScreens } from './prefetch-next-screens'
 import { reportError } from './report-error'
 
 installLayoutUnit()
@@ -21,14 +20,16 @@ if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'm
 followSessionOfOtherTabs()
 
 const router = createAppRouter(toRouteRecords(NAVIGATION_MAP))
-prefetchNextScreens(router, readStartPlan())
 const app = createApp(App)
 app.config.errorHandler = reportError
 app.use(router).mount('#app')
+const plan = readStartPlan()
 void router.isReady().then(() => {
   markFirstScreen()
   // The first screen has been created and has taken the calls it makes.
   void nextTick(dropStartedCalls)
+  // What fetches the next screens' code is not part of the first download either.
+  if (plan) void import('./prefetch-next-screens').then(({ prefetchNextScreens }) => prefetchNextScreens(router, plan))
 })
 // The toast loads at the first touch or key, so that it neither holds up nor competes with the
 // first screen and still shows at once when the first answer needs it.
