@@ -24,13 +24,21 @@ const app = createApp(App)
 app.config.errorHandler = reportError
 app.use(router).mount('#app')
 const plan = readStartPlan()
-void router.isReady().then(() => {
-  markFirstScreen()
-  // The first screen has been created and has taken the calls it makes.
-  void nextTick(dropStartedCalls)
-  // What fetches the next screens' code is not part of the first download either.
-  if (plan) void import('./prefetch-next-screens').then(({ prefetchNextScreens }) => prefetchNextScreens(router, plan))
-})
+void router.isReady().then(
+  () => {
+    markFirstScreen()
+    // The first screen has been created and has taken the calls it makes.
+    void nextTick(dropStartedCalls)
+    // What fetches the next screens' code is not part of the first download either.
+    if (plan)
+      void import('./prefetch-next-screens').then(({ prefetchNextScreens }) => prefetchNextScreens(router, plan))
+  },
+  (error: unknown) => {
+    // No first screen (its code could not be fetched): its calls belong to none.
+    dropStartedCalls()
+    throw error
+  },
+)
 // The toast loads at the first touch or key, so that it neither holds up nor competes with the
 // first screen and still shows at once when the first answer needs it.
 for (const type of ['pointerdown', 'keydown']) {
