@@ -11,14 +11,15 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { CHROMIUM } from './conditions.mjs'
 import { writeFloorPages } from './floors.mjs'
 import { auditMyPage, auditSignIn } from './lighthouse.mjs'
 import { startServer } from './servers.mjs'
 import { DEMO_ACCOUNT, signInOnce } from './session.mjs'
-import { measureStarts } from './starts.mjs'
+import { FIRST_DOWNLOAD_BUDGET, measureStarts } from './starts.mjs'
 import { measureTaps } from './taps.mjs'
 
-const BUDGET = { initial: 65 * 1024, entryCss: 10 * 1024, screenChunk: 15 * 1024 }
+const BUDGET = { entryCss: 10 * 1024, screenChunk: 15 * 1024 }
 // HTTP/1.1: six connections to one host, so up to six files arrive in one round trip.
 const FILES_PER_WAVE = 6
 const outDir = mkdtempSync(join(tmpdir(), 'admin-app-bench-'))
@@ -82,7 +83,8 @@ const iconRules = new Set(
 const lines = []
 const initialSize = sum(initial)
 lines.push(
-  `initial JS + CSS ${kb(initialSize).padStart(9)} gzip  (budget ${kb(BUDGET.initial)}: ${verdict(initialSize <= BUDGET.initial)})`,
+  `initial JS + CSS ${kb(initialSize).padStart(9)} gzip  (what index.html names and imports; the ${kb(FIRST_DOWNLOAD_BUDGET)} ` +
+    `budget holds the first download as fetched, below)`,
 )
 lines.push(`  JS  ${kb(sum(initialJs)).padStart(9)} in ${initialJs.length} files: ${initialJs.join(', ')}`)
 lines.push(`  CSS ${kb(sum(initialCss)).padStart(9)} in ${initialCss.length} files`)
@@ -113,7 +115,7 @@ const report = (more) => {
 }
 const server = await startServer(outDir)
 try {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const browser = await chromium.launch({ executablePath: CHROMIUM })
   let device
   try {
     device = await signInOnce(browser, server.origin)

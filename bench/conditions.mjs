@@ -5,6 +5,8 @@
 // Both run on a phone four times slower than this machine. Each page gets a new browser context,
 // so its cache is empty and no connection is open yet.
 
+export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+
 export const SLOW_PHONE = {
   viewport: { width: 375, height: 740 },
   cpuSlowdown: 4,

@@ -7,8 +7,9 @@
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { API_BASE } from './conditions.mjs'
+import { SIGN_IN_FIELD } from './watch.mjs'
 
-export const FLOOR_PAGE = { path: '/floor.html', ready: 'input[placeholder="请输入手机号码"]' }
+export const FLOOR_PAGE = { path: '/floor.html', ready: SIGN_IN_FIELD }
 export const DATA_FLOOR_PAGE = { path: '/floor-data.html', ready: '#floor-name' }
 
 const FLOOR_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>floor</title></head><body><input placeholder="请输入手机号码"></body></html>\n`

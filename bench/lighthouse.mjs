@@ -6,12 +6,12 @@ import { createRequire } from 'node:module'
 import { promisify } from 'node:util'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
+import { CHROMIUM } from './conditions.mjs'
 import { median, verdict } from './figures.mjs'
 import { FLOOR_PAGE } from './floors.mjs'
 import { putEntries } from './session.mjs'
 
 const LIGHTHOUSE_CLI = createRequire(import.meta.url).resolve('lighthouse/cli/index.js')
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const CHROMIUM_FLAGS = ['--no-sandbox', '--disable-gpu']
 
 const RUNS = 3

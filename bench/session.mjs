@@ -2,9 +2,10 @@
 // real sign-in screen, the local entries the client kept afterwards, and a way to put them back
 // in a fresh browser before the page's own scripts run.
 
+import { MY_PAGE, SIGN_IN_FIELD } from './watch.mjs'
+
 export const DEMO_ACCOUNT = { account: '13800000001', password: 'demo1234', says: 'team leader' }
 
-const ACCOUNT_FIELD = 'input[placeholder="请输入手机号码"]'
 const PASSWORD_FIELD = 'input[placeholder="请输入密码"]'
 
 /**
@@ -16,10 +17,10 @@ export async function signInOnce(browser, origin) {
   try {
     const page = await context.newPage()
     await page.goto(`${origin}/#/Register`)
-    await page.locator(ACCOUNT_FIELD).fill(DEMO_ACCOUNT.account)
+    await page.locator(SIGN_IN_FIELD).fill(DEMO_ACCOUNT.account)
     await page.locator(PASSWORD_FIELD).fill(DEMO_ACCOUNT.password)
     await page.getByRole('button', { name: '登录', exact: true }).click()
-    const name = page.locator('.my-card__name')
+    const name = page.locator(MY_PAGE.ready)
     await name.waitFor({ timeout: 30_000 })
     const userName = (await name.textContent())?.trim() ?? ''
     const { origins } = await context.storageState()

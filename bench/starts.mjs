@@ -7,24 +7,22 @@ import { CONDITIONS, openPhonePage, SLOW_PHONE } from './conditions.mjs'
 import { againstFloor, kb, median, verdict } from './figures.mjs'
 import { DATA_FLOOR_PAGE, FLOOR_PAGE } from './floors.mjs'
 import { putEntries } from './session.mjs'
-import { requestsMade, screenShown, watchForScreen } from './watch.mjs'
+import { MY_PAGE, requestsMade, screenShown, SIGN_IN_FIELD, watchForScreen } from './watch.mjs'
 
 // Seven rather than five: the host's starts take a few hundred ms, where one slow run weighs more.
 const RUNS = 7
-const FIRST_DOWNLOAD_BUDGET = 65 * 1024
+export const FIRST_DOWNLOAD_BUDGET = 65 * 1024
 // After the screen shows, the requests it made are read once the network has been quiet this long.
 const SETTLED_MS = 500
 
-const ACCOUNT_FIELD = FLOOR_PAGE.ready
-
 const SCREENS = {
-  signIn: { says: 'sign-in field', path: '/', watch: { ready: ACCOUNT_FIELD } },
+  signIn: { says: 'sign-in field', path: '/', watch: { ready: SIGN_IN_FIELD } },
   my: {
     says: 'My page (card name)',
     path: '/',
     signedIn: true,
     showsName: true,
-    watch: { ready: '.my-card__name', withText: true, instead: ACCOUNT_FIELD },
+    watch: MY_PAGE,
   },
   // Offered for the phone's system (Chromium's agent names Linux: the Android button), else its text.
   download: {

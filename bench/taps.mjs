@@ -4,7 +4,7 @@
 import { API_BASE, CONDITIONS, openPhonePage, SLOW_PHONE } from './conditions.mjs'
 import { againstFloor, kb, median } from './figures.mjs'
 import { DEMO_ACCOUNT, putEntries } from './session.mjs'
-import { requestsMade, screenShown, watchForScreen } from './watch.mjs'
+import { MY_PAGE, requestsMade, screenShown, watchForScreen } from './watch.mjs'
 
 const RUNS = 5
 const BUDGET = 1.3
@@ -12,8 +12,6 @@ const BUDGET = 1.3
 // what the client fetches at idle for the next screens has come in, as on a phone in a user's hand.
 const IDLE_MS = 1000
 
-const ACCOUNT_FIELD = 'input[placeholder="请输入手机号码"]'
-const MY_PAGE = { ready: '.my-card__name', withText: true, instead: ACCOUNT_FIELD }
 const ROUND_TRIP_PATH = '/common/org/tamvoUser/getMyMsg'
 
 const TAPS = [

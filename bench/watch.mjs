@@ -1,6 +1,12 @@
 // What runs inside the measured page: the watch for the awaited element, and the reading of what
 // the page asked for and received around it (the browser's resource timing).
 
+/** The sign-in screen's account field, which the floor page holds too. */
+export const SIGN_IN_FIELD = 'input[placeholder="请输入手机号码"]'
+
+/** The My page shown: the card's name; the sign-in screen instead means the start was signed out. */
+export const MY_PAGE = { ready: '.my-card__name', withText: true, instead: SIGN_IN_FIELD }
+
 /**
  * Runs in the page. On every frame from the start of the document (or, with `afterTap`, from the
  * next touch), looks for an element matching `ready` that shows (laid out, not hidden, not
