@@ -1,18 +1,25 @@
 // Builds the client and reports what a phone downloads: the initial JS and CSS (gzip) that
-// index.html asks for, every screen chunk and what opening it costs, against the budget; then how
-// soon the first screen is ready on a slow phone, and Lighthouse's mobile scores of the sign-in
-// screen. Appends the figures to bench/results.md.
+// index.html asks for, every screen chunk and what opening it costs, against the budget; then, on
+// a slow phone in the browser (web) and inside the native host (host), how soon each start is
+// ready against its floor page, what a signed-out start downloads before its field is ready, how
+// soon two taps are ready against one backend call, and Lighthouse's mobile scores of the sign-in
+// screen and the signed-in My page. Appends the figures to bench/results.md.
 // Reports, never fails.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { appendFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { measureFirstScreen } from './first-screen.mjs'
-import { auditSignIn } from './lighthouse.mjs'
+import { chromium } from '@playwright/test'
+import { CHROMIUM } from './conditions.mjs'
+import { writeFloorPages } from './floors.mjs'
+import { auditMyPage, auditSignIn } from './lighthouse.mjs'
 import { startServer } from './servers.mjs'
+import { DEMO_ACCOUNT, signInOnce } from './session.mjs'
+import { FIRST_DOWNLOAD_BUDGET, measureStarts } from './starts.mjs'
+import { measureTaps } from './taps.mjs'
 
-const BUDGET = { initial: 65 * 1024, entryCss: 10 * 1024, screenChunk: 15 * 1024 }
+const BUDGET = { entryCss: 10 * 1024, screenChunk: 15 * 1024 }
 // HTTP/1.1: six connections to one host, so up to six files arrive in one round trip.
 const FILES_PER_WAVE = 6
 const outDir = mkdtempSync(join(tmpdir(), 'admin-app-bench-'))
@@ -76,7 +83,8 @@ const iconRules = new Set(
 const lines = []
 const initialSize = sum(initial)
 lines.push(
-  `initial JS + CSS ${kb(initialSize).padStart(9)} gzip  (budget ${kb(BUDGET.initial)}: ${verdict(initialSize <= BUDGET.initial)})`,
+  `initial JS + CSS ${kb(initialSize).padStart(9)} gzip  (what index.html names and imports; the ${kb(FIRST_DOWNLOAD_BUDGET)} ` +
+    `budget holds the first download as fetched, below)`,
 )
 lines.push(`  JS  ${kb(sum(initialJs)).padStart(9)} in ${initialJs.length} files: ${initialJs.join(', ')}`)
 lines.push(`  CSS ${kb(sum(initialCss)).padStart(9)} in ${initialCss.length} files`)
@@ -99,14 +107,29 @@ for (const screen of screens) {
 }
 console.log(lines.join('\n'))
 
+writeFloorPages(outDir)
+const builtSize = (file) => (existsSync(join(outDir, file)) ? gz(file) : null)
+const report = (more) => {
+  console.log(more.join('\n'))
+  lines.push(...more)
+}
 const server = await startServer(outDir)
 try {
-  const readiness = await measureFirstScreen(outDir, [['served by the demo backend', server.origin]])
-  console.log(readiness.join('\n'))
-  lines.push(...readiness)
-  const audit = await auditSignIn(`${server.origin}/#/Register`, 'served by the demo backend')
-  console.log(audit.join('\n'))
-  lines.push(...audit)
+  const browser = await chromium.launch({ executablePath: CHROMIUM })
+  let device
+  try {
+    device = await signInOnce(browser, server.origin)
+    report([
+      `signed in once through the sign-in screen as ${DEMO_ACCOUNT.account} (${DEMO_ACCOUNT.says}, card name ${device.userName}); ` +
+        `its local entries (${Object.keys(device.entries).join(', ')}) are put back before the page's scripts in each signed-in run`,
+    ])
+    report(await measureStarts({ browser, origin: server.origin, device, builtSize }))
+    report(await measureTaps({ browser, origin: server.origin, device }))
+  } finally {
+    await browser.close()
+  }
+  report(await auditSignIn(`${server.origin}/#/Register`, 'served by the demo backend'))
+  report(await auditMyPage(`${server.origin}/`, device, 'served by the demo backend'))
 } finally {
   server.stop()
 }
