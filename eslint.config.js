@@ -136,7 +136,8 @@ const houseRules = [
   },
   {
     files: [SOURCES],
-    ignores: [...TEST_FILES, 'src/shell/local-entries.ts', 'src/shell/credentials.ts'],
+    // The bench, like the journeys, puts a signed-in device's entries into the pages it measures.
+    ignores: [...TEST_FILES, 'bench/**', 'src/shell/local-entries.ts', 'src/shell/credentials.ts'],
     rules: {
       'house/storage': [
         'error',

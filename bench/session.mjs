@@ -24,7 +24,6 @@ export async function signInOnce(browser, origin) {
     await name.waitFor({ timeout: 30_000 })
     const userName = (await name.textContent())?.trim() ?? ''
     const { origins } = await context.storageState()
-    // eslint-disable-next-line house/storage -- Playwright's name for the entries the client stored
     const stored = origins.find((entry) => entry.origin === origin)?.localStorage ?? []
     return { entries: Object.fromEntries(stored.map(({ name: key, value }) => [key, value])), userName }
   } finally {
@@ -36,7 +35,6 @@ export async function signInOnce(browser, origin) {
 export function putEntries({ origin, entries }) {
   if (location.origin !== origin) return
   for (const [key, value] of Object.entries(entries)) {
-    // eslint-disable-next-line house/storage -- the bench puts back what the client itself stored at sign-in
     localStorage.setItem(key, value)
   }
 }
