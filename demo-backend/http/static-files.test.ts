@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
@@ -11,7 +11,10 @@ import { API_BASE } from './endpoint'
 const clientDir = mkdtempSync(join(tmpdir(), 'served-client-'))
 const SCRIPT = `export const screens = ${JSON.stringify(Array.from({ length: 400 }, (_, index) => `screen-${index}`))}\n`
 writeFileSync(join(clientDir, 'app.js'), SCRIPT)
-writeFileSync(join(clientDir, 'index.html'), '<!doctype html><script type="module" src="./app.js"></script>')
+const PAGE = '<!doctype html><script>start()</script><script type="module" src="./assets/Ab12Cd34.js"></script>'
+writeFileSync(join(clientDir, 'index.html'), PAGE)
+mkdirSync(join(clientDir, 'assets'))
+writeFileSync(join(clientDir, 'assets', 'Ab12Cd34.js'), SCRIPT)
 
 const server = startTestServer({ staticDir: clientDir })
 afterAll(async () => {
@@ -26,6 +29,21 @@ describe('the served client', () => {
     expect(response.headers['content-encoding']).toBe('gzip')
     expect(response.headers['content-security-policy']).toContain("default-src 'self'")
     expect(gunzipSync(response.rawPayload).toString()).toBe(SCRIPT)
+  })
+
+  it('lets its inline start-up script run, by its hash', async () => {
+    const response = await server.app.inject({ url: '/' })
+    expect(response.headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/)
+  })
+
+  it.each([
+    ['/assets/Ab12Cd34.js', 'public, max-age=31536000, immutable', 'a file named by its content is never stale'],
+    ['/', 'no-cache', 'the page itself is asked for again'],
+    ['/app.js', 'no-cache', 'a file outside assets/ too'],
+  ])('%s: %s (%s)', async (url, cacheControl) => {
+    const response = await server.app.inject({ url })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['cache-control']).toBe(cacheControl)
   })
 
   it('sends the host simulator compressed too', async () => {

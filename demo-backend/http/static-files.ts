@@ -5,7 +5,7 @@ import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import { readFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { builtClientPolicy } from '../../build/content-security-policy'
 import { API_BASE } from './endpoint'
@@ -49,7 +49,16 @@ export function servePage(app: FastifyInstance, staticDir: string | null): void 
         root: staticDir,
         prefix: '/',
         decorateReply: false,
-        setHeaders: (response) => response.setHeader('Content-Security-Policy', policy),
+        // The build names every file under assets/ by its content, so a cached copy never goes
+        // stale: a file fetched ahead of need is then used without asking again. index.html is not.
+        cacheControl: false,
+        setHeaders: (response, path) => {
+          response.setHeader('Content-Security-Policy', policy)
+          response.setHeader(
+            'Cache-Control',
+            relative(staticDir, path).startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+          )
+        },
       })
     }
   })
