@@ -24,14 +24,19 @@ const app = createApp(App)
 app.config.errorHandler = reportError
 app.use(router).mount('#app')
 const plan = readStartPlan()
+const whenPageLoaded = (run: () => unknown) => {
+  if (document.readyState === 'complete') void run()
+  else window.addEventListener('load', () => void run(), { once: true })
+}
 void router.isReady().then(
   () => {
     markFirstScreen()
     // The first screen has been created and has taken the calls it makes.
     void nextTick(dropStartedCalls)
-    // What fetches the next screens' code is not part of the first download either.
+    // What fetches the next screens' code is not part of the first download either: it loads
+    // once the page has.
     if (plan)
-      void import('./prefetch-next-screens').then(({ prefetchNextScreens }) => prefetchNextScreens(router, plan))
+      whenPageLoaded(() => import('./prefetch-next-screens').then((next) => next.prefetchNextScreens(router, plan)))
   },
   (error: unknown) => {
     // No first screen (its code could not be fetched): its calls belong to none.
