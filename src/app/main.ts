@@ -7,10 +7,12 @@ import { markFirstScreen } from '@/shell/first-screen'
 import { installLayoutUnit } from '@/shell/layout-unit'
 import { toRouteRecords } from '@/shell/route-records'
 import { createAppRouter } from '@/shell/router'
+import { whenCallsSettled } from '@/shell/calls-in-flight'
 import { followSessionOfOtherTabs } from '@/shell/session'
 import { readStartPlan } from '@/shell/start-plan'
 import { dropStartedCalls } from '@/shell/started-calls'
 import { preloadToast } from '@/shell/toast'
+import { whenIdle } from '@/shell/when-idle'
 import App from './App.vue'
 import { NAVIGATION_MAP } from './navigation-map'
 import { reportError } from './report-error'
@@ -24,19 +26,18 @@ const app = createApp(App)
 app.config.errorHandler = reportError
 app.use(router).mount('#app')
 const plan = readStartPlan()
-const whenPageLoaded = (run: () => unknown) => {
-  if (document.readyState === 'complete') void run()
-  else window.addEventListener('load', () => void run(), { once: true })
-}
 void router.isReady().then(
   () => {
     markFirstScreen()
     // The first screen has been created and has taken the calls it makes.
     void nextTick(dropStartedCalls)
     // What fetches the next screens' code is not part of the first download either: it loads
-    // once the page has.
-    if (plan)
-      whenPageLoaded(() => import('./prefetch-next-screens').then((next) => next.prefetchNextScreens(router, plan)))
+    // once the first screen has settled and the page is idle.
+    if (plan) {
+      void nextTick(whenCallsSettled).then(() =>
+        whenIdle(() => import('./prefetch-next-screens').then((next) => next.prefetchNextScreens(router, plan))),
+      )
+    }
   },
   (error: unknown) => {
     // No first screen (its code could not be fetched): its calls belong to none.

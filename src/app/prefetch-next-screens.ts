@@ -5,6 +5,7 @@ import type { RouteLocationNormalized, Router } from 'vue-router'
 import { whenCallsSettled } from '@/shell/calls-in-flight'
 import { fetchScreenFiles } from '@/shell/screen-files'
 import { matchRoute, type StartPlan } from '@/shell/start-plan'
+import { whenIdle } from '@/shell/when-idle'
 import { NEXT_SCREENS } from './next-screens'
 
 interface NetworkInformation {
@@ -12,14 +13,6 @@ interface NetworkInformation {
 }
 
 const savesData = () => (navigator as Navigator & { connection?: NetworkInformation }).connection?.saveData === true
-
-/** Runs when the page has finished loading and the main thread is free. */
-function whenIdle(run: () => void): void {
-  const idle = () =>
-    window.requestIdleCallback ? window.requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200)
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
-}
 
 function prefetchAfter(to: RouteLocationNormalized, plan: StartPlan): void {
   const next = NEXT_SCREENS[to.matched[0]?.path ?? '']
