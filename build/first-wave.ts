@@ -9,6 +9,7 @@
 import { readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
+import { isPictureFile } from '../src/shell/start-plan'
 import { isVantIndex, vantFoldersImported } from './vant-imports'
 
 export const APP_CHUNK = 'app'
@@ -19,9 +20,6 @@ export const FIRST_WAVE_RECORD = '.vite/first-wave.json'
 
 /** Folders of src/ that are not a feature: what they share goes to the shared chunk. */
 const COMMON_FOLDERS = new Set(['app', 'contract', 'shell', 'static'])
-// A picture's module is one line, its address: in the shared chunk it would tie a screen that
-// needs nothing else of it (the download page's logo) to the shared chunk.
-const PICTURE_MODULE = /\.(svg|png|jpe?g|webp|avif|gif)$/
 const VANT_MODULE = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 
 export interface ModuleGraph {
@@ -78,7 +76,9 @@ export function chunkGrouping(graph: ModuleGraph): (id: string) => string | unde
     if (inEntry.has(id)) return APP_CHUNK
     if (forFirstScreens.has(id)) return FIRST_SCREENS_CHUNK
     if (VANT_MODULE.test(id)) return SHARED_CHUNK
-    if (graph.lazyRoots.includes(id) || (importers.get(id) ?? 0) < 2 || PICTURE_MODULE.test(id)) return undefined
+    // A picture's module is one line, its address: in the shared chunk it would tie a screen that
+    // needs nothing else of it (the download page's logo) to the shared chunk.
+    if (graph.lazyRoots.includes(id) || (importers.get(id) ?? 0) < 2 || isPictureFile(id)) return undefined
     return featureOf(id, graph.sourceDir) ?? SHARED_CHUNK
   }
 }

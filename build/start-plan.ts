@@ -8,7 +8,7 @@ import { basename, join } from 'node:path'
 import { build, runnerImport, type Plugin, type Rollup } from 'vite'
 import type { EndpointPath } from '../src/contract/endpoints'
 import type { PlannedRoute, StartPlan } from '../src/shell/start-plan'
-import { START_PLAN_ELEMENT } from '../src/shell/start-plan'
+import { isPictureFile, START_PLAN_ELEMENT } from '../src/shell/start-plan'
 
 /** A route of the navigation map as the build sees it. */
 export interface MapRoute {
@@ -55,7 +55,6 @@ export const routes = await Promise.all(NAVIGATION_MAP.map(async (entry) => ({
   return module.routes
 }
 
-const PICTURE = /\.(svg|png|jpe?g|webp|avif|gif)$/
 const assetText = (output: Rollup.OutputChunk | Rollup.OutputAsset | undefined): string =>
   output?.type === 'asset' ? String(output.source) : ''
 const isChunk = (output: Rollup.OutputChunk | Rollup.OutputAsset): output is Rollup.OutputChunk =>
@@ -95,7 +94,7 @@ export function startPlanOf(bundle: Rollup.OutputBundle, routes: readonly MapRou
       if (!chunk) throw new Error(`the screen of ${route.path} (${route.screen}) is in no chunk`)
       const styles = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => assetText(bundle[file]))
       const pictures = [...(chunk.viteMetadata?.importedAssets ?? [])].filter(
-        (file) => PICTURE.test(file) && styles.some((css) => css.includes(basename(file))),
+        (file) => isPictureFile(file) && styles.some((css) => css.includes(basename(file))),
       )
       screenFiles = [...scriptsAndStyles(chunk), ...pictures].filter((file) => !withEntry.has(file)).map(indexOf)
     }

@@ -2,11 +2,9 @@
 // the next screens' at idle and at low priority. The router's own loading finds the scripts
 // already fetched (it adds no second request for a file linked here) and the stylesheets in the
 // cache.
-import type { PlannedRoute, StartPlan } from './start-plan'
+import { isPictureFile, type PlannedRoute, type StartPlan } from './start-plan'
 
 export type FetchUrgency = 'now' | 'idle'
-
-const PICTURE = /\.(svg|png|jpe?g|webp|avif|gif)$/
 
 const linked = (href: string) =>
   [...document.querySelectorAll<HTMLLinkElement>('link[href]')].some((link) => link.href === href)
@@ -20,12 +18,12 @@ function linkFor(file: string, urgency: FetchUrgency): HTMLLinkElement {
     link.rel = 'prefetch'
   } else {
     link.rel = 'preload'
-    link.as = PICTURE.test(file) ? 'image' : 'style'
+    link.as = isPictureFile(file) ? 'image' : 'style'
   }
   if (urgency === 'idle') link.fetchPriority = 'low'
   // The router's loader asks for scripts and stylesheets in CORS mode; a link in another mode
   // would not count as theirs.
-  if (!PICTURE.test(file)) link.crossOrigin = ''
+  if (!isPictureFile(file)) link.crossOrigin = ''
   link.href = file
   return link
 }

@@ -21,6 +21,9 @@ export interface StartPlan {
   routes: readonly PlannedRoute[]
 }
 
+/** A picture's file (or module) by its name: the plan links pictures apart from scripts and stylesheets. */
+export const isPictureFile = (file: string): boolean => /\.(svg|png|jpe?g|webp|avif|gif)$/.test(file)
+
 /** The id of the element in index.html that holds the plan as JSON. */
 export const START_PLAN_ELEMENT = 'start-plan'
 
