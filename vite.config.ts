@@ -1,13 +1,11 @@
 import { defineConfig } from 'vitest/config'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { demoBackend } from './demo-backend/vite-plugin'
 import { contentSecurityPolicyMeta } from './build/content-security-policy'
 import { firstWave } from './build/first-wave'
 import { iconSubset } from './build/icon-subset'
 import { layoutUnitBase, pxToRem } from './build/px-to-rem'
+import { screenPlugins } from './build/screen-plugins'
 import { startPlan } from './build/start-plan'
 
 export default defineConfig({
@@ -15,8 +13,7 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
-    vue(),
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    ...screenPlugins({ vantStyles: true }),
     demoBackend(),
     iconSubset(),
     // The sign-in screen arrives in the entry, the My page in one chunk beside it.

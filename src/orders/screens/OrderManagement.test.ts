@@ -163,6 +163,12 @@ describe('people pop-up', () => {
   }
   const icons = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) => wrapper.findAll('[aria-label=人员]')
 
+  it('draws each card’s people icon inline, hidden behind its button’s name', async () => {
+    const { wrapper } = await mountWithPeople([])
+    expect(wrapper.findAll('.record-card-list__card img')).toHaveLength(0)
+    expect(icons(wrapper).map((icon) => icon.get('svg').attributes('aria-hidden'))).toEqual(['true', 'true'])
+  })
+
   it('opens one card’s people, highlights every row of the tapped step and opens the chat in the host', async () => {
     const { wrapper } = await mountWithPeople([{ code: 200, data: PEOPLE }])
     await icons(wrapper)[1].trigger('click')

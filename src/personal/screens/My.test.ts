@@ -108,6 +108,31 @@ describe('My page on creation', () => {
 
 })
 
+// An <img> of an SVG costs the browser a document of its own, about 20 ms each on a slow phone as
+// the page first shows: the page's own icons are drawn inline, only the answers' pictures are images.
+describe('My page pictures', () => {
+  it.each([
+    ['with an avatar', CARD, ['/a.png', '/s1.svg']],
+    ['without one, drawing the default inline', { ...CARD, picUrl: '' }, ['/s1.svg']],
+  ])('%s: the images are the answers’ pictures only', async (_, card, images) => {
+    backend({
+      [endpoints.swipeImg]: { code: 200, data: [{ pic_url: '/s1.svg' }] },
+      [endpoints.getMyMsg]: { code: 200, data: card },
+    })
+    const { wrapper } = await mountMy()
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(images)
+  })
+
+  it('names the card’s arrow “编辑名片” and hides every other icon from assistive technology', async () => {
+    backend({ [endpoints.getMyMsg]: { code: 200, data: { ...CARD, picUrl: '' } } })
+    const { wrapper } = await mountMy()
+    const named = wrapper.findAll('svg').filter((svg) => svg.attributes('aria-hidden') !== 'true')
+    expect(named.map((svg) => [svg.classes(), svg.attributes('role'), svg.attributes('aria-label')])).toEqual([
+      [['my-card__arrow'], 'img', '编辑名片'],
+    ])
+  })
+})
+
 describe('My page taps', () => {
   beforeEach(() => backend({ [endpoints.getMyMsg]: { code: 200, data: CARD } }))
 
