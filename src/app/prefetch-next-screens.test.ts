@@ -68,9 +68,12 @@ describe('the screens one tap away', () => {
     await pageIdle()
     expect(linked()).toEqual([
       ['./assets/settings.js', 'modulepreload', 'low'],
-      ['./assets/settings.css', 'prefetch', 'low'],
+      ['./assets/settings.css', 'preload', 'low'],
       ['./assets/shared.js', 'modulepreload', 'low'],
     ])
+    // The stylesheet applies only once it has arrived: a tap before then waits for it as the router would.
+    document.head.querySelector('link[href="./assets/settings.css"]')!.dispatchEvent(new Event('load'))
+    expect(linked()[1]).toEqual(['./assets/settings.css', 'stylesheet', 'low'])
   })
 
   it('are fetched once, however often the screen is shown', async () => {
