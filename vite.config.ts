@@ -5,6 +5,7 @@ import { contentSecurityPolicyMeta } from './build/content-security-policy'
 import { firstWave } from './build/first-wave'
 import { iconSubset } from './build/icon-subset'
 import { layoutUnitBase, pxToRem } from './build/px-to-rem'
+import { preRenderedSignIn } from './build/pre-render'
 import { screenPlugins } from './build/screen-plugins'
 import { startPlan } from './build/start-plan'
 
@@ -20,6 +21,8 @@ export default defineConfig({
     firstWave({ withEntry: ['src/account/screens/SignIn.vue'], firstScreens: ['src/personal/screens/My.vue'] }),
     // The first screen's files and (signed in, on the My page) its calls start with the entry.
     startPlan(),
+    // A signed-out start shows the sign-in screen before the client has run.
+    preRenderedSignIn(),
     // Last: it allows the inline scripts the steps above wrote.
     contentSecurityPolicyMeta(),
   ],

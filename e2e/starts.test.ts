@@ -4,7 +4,16 @@
 import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test'
 import { endpoints, type EndpointPath } from '../src/contract/endpoints'
 import { API_BASE_PATH } from '../src/contract/reply-codes'
-import { DEMO, expectSignInScreen, localRecord, myCardName, signIn } from './support/app'
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  expectSignInScreen,
+  field,
+  localRecord,
+  myCardName,
+  signIn,
+  tapSignIn,
+} from './support/app'
 import { resetBackendBeforeEach } from './support/backend'
 
 const FORM = 'application/x-www-form-urlencoded'
@@ -209,4 +218,73 @@ test.describe('a start that is not signed in sends nothing to the backend', () =
       await expectNoBackendRequest(started, traffic)
     })
   }
+})
+
+test.describe('the sign-in screen the page shows before the client runs', () => {
+  /** Holds the client's code until the returned function is called: the page shows only what it holds itself. */
+  async function holdClientCode(page: Page): Promise<() => void> {
+    let release = () => {}
+    const released = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await released
+      await route.continue()
+    })
+    return release
+  }
+  const takenOver = (page: Page) => expect(page.locator('#app[data-pre-rendered]')).toHaveCount(0)
+  const pathOf = (request: Request) => new URL(request.url()).pathname.slice(API_BASE_PATH.length)
+
+  test('what was typed and a sign-in asked for before the client ran are kept: one sign-in, then the My page', async ({
+    page,
+    baseURL,
+  }) => {
+    const traffic = recordFromStart(page, originOf(baseURL))
+    const release = await holdClientCode(page)
+    await page.goto('./#/', { waitUntil: 'commit' })
+    await expect(field(page, '请输入手机号码')).toBeVisible()
+    await field(page, '请输入手机号码').fill(DEMO.teamLeader)
+    await field(page, '请输入密码').fill(DEMO_PASSWORD)
+    await tapSignIn(page)
+    // Held, not sent by the browser as a form of its own.
+    await expect(page.locator('#app[data-pre-rendered]')).toHaveCount(1)
+    expect(new URL(page.url()).search).toBe('')
+    expect(traffic.backendCalls).toEqual([])
+
+    release()
+    await expect(myCardName(page)).toHaveText('王敏')
+    const signInCalls: string[] = [endpoints.isbindingphone, endpoints.login]
+    expect(traffic.backendCalls.map(pathOf).filter((path) => signInCalls.includes(path))).toEqual(signInCalls)
+  })
+
+  test('the field being typed in keeps the caret, and the screen takes what was typed', async ({ page }) => {
+    const release = await holdClientCode(page)
+    await page.goto('./#/', { waitUntil: 'commit' })
+    await field(page, '请输入手机号码').fill(DEMO.teamLeader)
+    await field(page, '请输入密码').click()
+    await page.keyboard.type('demo')
+
+    release()
+    await takenOver(page)
+    await page.keyboard.type('1234')
+    await expect(field(page, '请输入手机号码')).toHaveValue(DEMO.teamLeader)
+    await expect(field(page, '请输入密码')).toHaveValue('demo1234')
+    await expect(field(page, '请输入密码')).toBeFocused()
+    await tapSignIn(page)
+    await expect(myCardName(page)).toHaveText('王敏')
+  })
+
+  test('a signed-in start never shows it', async ({ page, context }) => {
+    await signIn(page, DEMO.teamLeader)
+    const started = await freshPage(page, context)
+    const release = await holdClientCode(started)
+    await started.goto('./#/', { waitUntil: 'commit' })
+    // The page read and styled, the client's code not yet run.
+    await started.waitForFunction(() => document.readyState !== 'loading' && document.styleSheets.length > 0)
+    await expect(started.locator('#app[data-pre-rendered]')).toHaveCount(1)
+    await expect(field(started, '请输入手机号码')).toBeHidden()
+
+    release()
+    await expect(myCardName(started)).toHaveText('王敏')
+    await expect(field(started, '请输入手机号码')).toHaveCount(0)
+  })
 })

@@ -1,9 +1,11 @@
 // Start-up, in its fixed order: layout unit first, then the watch on other tabs' sessions, the
 // router, the error handler and the app. (Before it, index.html's start-up has asked for the
-// first screen's files and calls: src/app/start-up.ts.)
+// first screen's files and calls, and shown the sign-in screen's markup on a start of it:
+// src/app/start-up.ts.)
 import { createApp, nextTick } from 'vue'
 import '@/shell/theme.css'
 import { markFirstScreen } from '@/shell/first-screen'
+import { carryOver, isPreRenderedShown, takePreRendered } from '@/shell/pre-rendered-screen'
 import { installLayoutUnit } from '@/shell/layout-unit'
 import { toRouteRecords } from '@/shell/route-records'
 import { createAppRouter } from '@/shell/router'
@@ -24,10 +26,24 @@ followSessionOfOtherTabs()
 const router = createAppRouter(toRouteRecords(NAVIGATION_MAP))
 const app = createApp(App)
 app.config.errorHandler = reportError
-app.use(router).mount('#app')
+app.use(router)
+const container = document.getElementById('app')!
+const mountApp = () => {
+  const preRendered = takePreRendered(container)
+  app.mount(container)
+  if (preRendered) carryOver(container, preRendered)
+}
+// The sign-in screen the page already shows is replaced only once the live one can render in the
+// same step, so no frame falls between them.
+const showsPreRendered = isPreRenderedShown(container)
+if (!showsPreRendered) mountApp()
+const takeOver = () => {
+  if (showsPreRendered) mountApp()
+}
 const plan = readStartPlan()
 void router.isReady().then(
   () => {
+    takeOver()
     markFirstScreen()
     // The first screen has been created and has taken the calls it makes.
     void nextTick(dropStartedCalls)
@@ -41,6 +57,7 @@ void router.isReady().then(
   },
   (error: unknown) => {
     // No first screen (its code could not be fetched): its calls belong to none.
+    takeOver()
     dropStartedCalls()
     throw error
   },

@@ -38,6 +38,9 @@ const linked = () =>
     link.as,
   ])
 
+/** Whether the start shows the sign-in screen's markup the build wrote into the page. */
+const showsSignInMarkup = () => document.documentElement.hasAttribute('data-pre-rendered-shown')
+
 resetAroundEachTest()
 
 // The page under test is no browser: the files a link asks for are not to be fetched.
@@ -50,6 +53,7 @@ beforeEach(() => {
   fetchStub.mockClear()
   replies = {}
   dropStartedCalls()
+  document.documentElement.removeAttribute('data-pre-rendered-shown')
   document.head.innerHTML = `<script type="application/json" id="${START_PLAN_ELEMENT}">${JSON.stringify(PLAN)}</script>`
 })
 
@@ -79,6 +83,7 @@ describe('what a start asks for', () => {
       ['./assets/my.js', 'modulepreload', ''],
       ['./assets/my.css', 'preload', 'style'],
     ])
+    expect(showsSignInMarkup()).toBe(false)
   })
 
   it.each([
@@ -94,12 +99,14 @@ describe('what a start asks for', () => {
       ['./assets/sign-in.css', 'preload', 'style'],
       ['./assets/back.svg', 'preload', 'image'],
     ])
+    expect(showsSignInMarkup()).toBe(true)
   })
 
   it('signed in on another screen: nothing sent for the My page', () => {
     signIn()
     startUp('#/Download')
     expect(fetchStub).not.toHaveBeenCalled()
+    expect(showsSignInMarkup()).toBe(false)
   })
 
   it('a corrupt session record: the calls go with empty headers, as the My page itself would send them', () => {
@@ -117,6 +124,7 @@ describe('what a start asks for', () => {
     startUp('#/')
     expect(fetchStub).not.toHaveBeenCalled()
     expect(linked()).toEqual([])
+    expect(showsSignInMarkup()).toBe(false)
   })
 })
 

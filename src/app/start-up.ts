@@ -1,10 +1,14 @@
 // The page's start-up, run by index.html as a small script of its own before the client's entry
 // has arrived: it reads the address and `Flag`, asks for the first screen's files beside the entry
 // and sends the calls that screen makes on creation (the My page's, for a signed-in start), so that
-// their answers are on the way while the code arrives. It reads no other entry than the session's
-// and calls no host operation; the client proper starts as before.
+// their answers are on the way while the code arrives. On a start of the sign-in screen it shows
+// the screen's markup the build wrote into the page, in the layout unit the client would set. It
+// reads no other entry than the session's and calls no host operation; the client proper starts as before.
+import { SIGN_IN_PATH } from '@/shell/home-paths'
+import { applyLayoutUnit } from '@/shell/layout-unit'
+import { showPreRendered } from '@/shell/pre-rendered-screen'
 import { fetchScreenFiles } from '@/shell/screen-files'
-import { firstRoute, readStartPlan } from '@/shell/start-plan'
+import { firstRoute, matchRoute, readStartPlan } from '@/shell/start-plan'
 import { isSignedIn } from '@/shell/signed-in-entry'
 import { startFormCall } from '@/shell/started-calls'
 
@@ -15,4 +19,6 @@ export function startUp(fragment: string): void {
   // The calls first: on a link of six connections they then go out ahead of the files.
   for (const path of route?.calls ?? []) startFormCall(path)
   fetchScreenFiles(plan, route, 'now')
+  applyLayoutUnit()
+  if (route && route === matchRoute(plan.routes, SIGN_IN_PATH)) showPreRendered()
 }

@@ -1,0 +1,88 @@
+// The sign-in screen written into index.html by the build. The page's start-up shows it only when
+// the start is the sign-in screen's; the client then replaces it with the live screen and carries
+// over what the user did on it meanwhile: the text typed, the field with the caret, a sign-in asked for.
+
+/** On the app's element while it holds the build's markup. */
+export const PRE_RENDERED_ATTRIBUTE = 'data-pre-rendered'
+/** On the root element when the start shows the markup (set by the page's start-up). */
+export const SHOWN_ATTRIBUTE = 'data-pre-rendered-shown'
+/** On the root element once a sign-in was asked for on the markup. The start-up is a script of
+ * its own, so what it notes for the client is noted in the page. */
+const SUBMITTED_ATTRIBUTE = 'data-pre-rendered-submitted'
+
+type Field = HTMLInputElement | HTMLTextAreaElement
+
+/** What the user did on the markup before the client took it over: its own fields, kept as they were left. */
+export interface PreRenderedState {
+  fields: Field[]
+  focused: Element | null
+  submitted: boolean
+}
+
+const fieldsOf = (container: Element): Field[] => [...container.querySelectorAll<Field>('input, textarea')]
+
+/**
+ * Run by the page's start-up when the start is the sign-in screen's: the markup shows, and a
+ * sign-in asked for before the client runs is held, not sent by the browser as a form.
+ */
+export function showPreRendered(doc: Document = document): void {
+  doc.documentElement.setAttribute(SHOWN_ATTRIBUTE, '')
+  doc.addEventListener(
+    'submit',
+    (event) => {
+      const form = event.target
+      if (form instanceof Element && form.closest(`[${PRE_RENDERED_ATTRIBUTE}]`)) {
+        event.preventDefault()
+        doc.documentElement.setAttribute(SUBMITTED_ATTRIBUTE, '')
+      }
+    },
+    true,
+  )
+}
+
+/** Whether the app's element holds the markup and this start shows it. */
+export const isPreRenderedShown = (container: Element, doc: Document = document): boolean =>
+  container.hasAttribute(PRE_RENDERED_ATTRIBUTE) && doc.documentElement.hasAttribute(SHOWN_ATTRIBUTE)
+
+/**
+ * Takes the markup out of the client's way: null when this start did not show it (the markup is
+ * gone, the client mounts as usual), else what the user did on it, the markup staying on screen
+ * until the client's own screen replaces it.
+ */
+export function takePreRendered(container: Element, doc: Document = document): PreRenderedState | null {
+  const root = doc.documentElement
+  const shown = isPreRenderedShown(container, doc)
+  const submitted = root.hasAttribute(SUBMITTED_ATTRIBUTE)
+  container.removeAttribute(PRE_RENDERED_ATTRIBUTE)
+  root.removeAttribute(SHOWN_ATTRIBUTE)
+  root.removeAttribute(SUBMITTED_ATTRIBUTE)
+  if (!shown) {
+    // Left there, it would show the moment the mark is gone.
+    container.replaceChildren()
+    return null
+  }
+  return { fields: fieldsOf(container), focused: doc.activeElement, submitted }
+}
+
+/**
+ * Gives the live screen what the user did on the markup: each typed text into the field of the same
+ * kind and place (as typing would, so the screen's state takes it), the caret where it was, and a
+ * sign-in asked for is asked for again. Fields of another screen take nothing.
+ */
+export function carryOver(container: Element, state: PreRenderedState): void {
+  const live = fieldsOf(container)
+  state.fields.forEach((was, index) => {
+    const field = live[index]
+    if (!field || field.type !== was.type || field.placeholder !== was.placeholder) return
+    if (was.value !== '' && field.value !== was.value) {
+      field.value = was.value
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+    }
+    if (was === state.focused) {
+      field.focus()
+      // Null where the field's kind has no caret to place.
+      if (was.selectionStart !== null) field.setSelectionRange(was.selectionStart, was.selectionEnd)
+    }
+  })
+  if (state.submitted) container.querySelector('form')?.requestSubmit()
+}
