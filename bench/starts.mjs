@@ -55,8 +55,10 @@ async function startOnce({ browser, origin, device }, condition, screen, problem
   const phone = await openPhonePage(browser, condition, origin, before)
   const { page } = phone
   try {
-    await page.goto(`${origin}${screen.path}`, { waitUntil: 'commit' })
-    const shown = await screenShown(page)
+    const [shown] = await Promise.all([
+      screenShown(page),
+      page.goto(`${origin}${screen.path}`, { waitUntil: 'commit' }),
+    ])
     if (!shown.awaited) {
       problems.add(`the signed-in start showed the sign-in screen, not the awaited ${screen.says}`)
       return null

@@ -54,8 +54,7 @@ async function tapsOnce({ browser, origin, device }, condition, problems) {
   ])
   const { page, network } = phone
   try {
-    await page.goto(`${origin}/`, { waitUntil: 'commit' })
-    const start = await screenShown(page)
+    const [start] = await Promise.all([screenShown(page), page.goto(`${origin}/`, { waitUntil: 'commit' })])
     if (!start.awaited) {
       problems.add('the signed-in start showed the sign-in screen, not the My page')
       return null
@@ -64,8 +63,8 @@ async function tapsOnce({ browser, origin, device }, condition, problems) {
     for (const tap of TAPS) {
       await network.quiet(IDLE_MS)
       await page.evaluate(watchForScreen, { ready: tap.ready, afterTap: true })
-      await tap.target(page).tap()
-      shown.push(await screenShown(page))
+      const [tapped] = await Promise.all([screenShown(page), tap.target(page).tap()])
+      shown.push(tapped)
     }
     await network.quiet(IDLE_MS)
     const taps = await Promise.all(

@@ -1,6 +1,9 @@
 // What runs inside the measured page: the watch for the awaited element, and the reading of what
 // the page asked for and received around it (the browser's resource timing).
 
+/** What the watch writes to the console once it has noted the screen. */
+const SHOWN_MESSAGE = 'bench: screen shown'
+
 /** The sign-in screen's account field, which the floor page holds too. */
 export const SIGN_IN_FIELD = 'input[placeholder="请输入手机号码"]'
 
@@ -34,6 +37,8 @@ export function watchForScreen({ ready, withText = false, instead = null, afterT
       awaited: element.matches(ready),
       text: (element.textContent ?? '').trim(),
     }
+    // SHOWN_MESSAGE: the function runs in the page, where the module's names are not.
+    console.debug('bench: screen shown')
   }
   window.__screen = undefined
   performance.setResourceTimingBufferSize(2000)
@@ -71,8 +76,12 @@ export function requestsMade({ from, readyAt, until }) {
   }
 }
 
-/** Waits for the watch of `watchForScreen` to end; resolves with what it noted. */
+/**
+ * Waits for the watch of `watchForScreen` to end, told by its console message; resolves with what
+ * it noted. Call it before the navigation or the tap. Polling the page instead would put
+ * Playwright's own script into it while it starts, on the main thread of the page measured.
+ */
 export async function screenShown(page, timeoutMs = 60_000) {
-  await page.waitForFunction(() => window.__screen !== undefined, null, { timeout: timeoutMs, polling: 100 })
+  await page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN_MESSAGE, timeout: timeoutMs })
   return page.evaluate(() => window.__screen)
 }

@@ -35,12 +35,13 @@
     )
     statusStrip.setAttribute('data-host-sim', 'status')
 
+    // The app's own darker grey and blue, so the stand-in passes the contrast checks the app does.
     tabBar = element(
       'nav',
       'position:fixed;left:0;right:0;bottom:0;height:' +
         TAB_BAR_HEIGHT +
         ';z-index:2147483000;display:none;background:#fff;border-top:1px solid #ebedf0;' +
-        'font:0.22rem/1.2 sans-serif;color:#969799;',
+        'font:0.22rem/1.2 sans-serif;color:#707275;',
     )
     tabBar.setAttribute('data-host-sim', 'tabbar')
     tabBar.setAttribute('aria-label', '宿主标签栏')
@@ -50,7 +51,7 @@
       var tab = element(
         'button',
         'flex:1;border:0;background:none;padding:0;font:inherit;cursor:pointer;color:' +
-          (current ? '#1989fa' : 'inherit') +
+          (current ? '#1270d8' : 'inherit') +
           ';display:flex;flex-direction:column;align-items:center;justify-content:center;gap:0.04rem;',
       )
       tab.type = 'button'
