@@ -1,40 +1,12 @@
-// The account screens' backend calls: each builds its record in the order the backend expects
-// and resolves with an outcome. The screens decide what the user sees.
+// The account screens' backend calls, but the sign-in screen's (in sign-in-api.ts, as part of the
+// first download): each builds its record in the order the backend expects and resolves with an
+// outcome. The screens decide what the user sees.
 import { changePassword, endpoints } from '@/contract/endpoints'
 import { CODE_PURPOSE, type CodePurpose } from '@/contract/reply-codes'
 import { api } from '@/shell/api'
 import { ignoreData, settle } from '@/shell/call'
-import type { SessionRecord } from '@/shell/local-entries'
-import { isNonEmptyText, recordOf, textOf } from '@/shell/readers'
-
-/** A flag the backend sends as a number or as text. */
-const isFlag = (data: unknown, value: 0 | 1): boolean => data === value || data === String(value)
-
-/** A sign-in's or a phone binding's answer: the record, stored whole as the session, and what is read of it. */
-export interface Session {
-  record: SessionRecord
-  userId: string
-  token: string
-  /** The messaging's own token. */
-  imToken: string
-  /** Null when the answer names nobody; the typed account then names the user. */
-  nickname: string | null
-  /** Empty when the answer has none. */
-  avatarUrl: string
-}
-
-/** The session of an answer's `data`; anything but an object stands for an empty record. */
-export function sessionOf(data: unknown): Session {
-  const record = recordOf(data)
-  return {
-    record,
-    userId: textOf(record.userId),
-    token: textOf(record.token),
-    imToken: textOf(record.imToken),
-    nickname: isNonEmptyText(record.username) ? record.username : null,
-    avatarUrl: isNonEmptyText(record.picUrl) ? record.picUrl : '',
-  }
-}
+import { isFlag, textOf } from '@/shell/readers'
+import { sessionOf } from './sign-in-api'
 
 /** The `iphone` record: the number, the purpose and, for the reset form, its whole record. */
 export type CodeRequest = { readonly phoneNumber: string; readonly type: CodePurpose } & Readonly<
@@ -73,13 +45,6 @@ export const sendCode = (request: CodeRequest) =>
     const notice = textOf(answer.data)
     return notice === '' ? null : notice
   })
-
-/** Whether the account already has a bound phone; checks the password too. */
-export const checkBinding = (account: string, password: string) =>
-  settle(api.form(endpoints.isbindingphone, { username: account, password }), (answer) => isFlag(answer.data, 1))
-
-export const logIn = (account: string, password: string) =>
-  settle(api.json(endpoints.login, { userNumOrPhone: account, password }), (answer) => sessionOf(answer.data))
 
 /** Whether the number is registered already. */
 export const checkRegistered = (phoneNumber: string) =>

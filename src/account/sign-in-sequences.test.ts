@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordHostCalls, rememberedPasswords, resetAroundEachTest } from '@/test-kit'
 import { clearSessionOnSignOut, rememberSignUp } from '@/shell/session'
-import { sessionOf } from './account-api'
+import { sessionOf } from './sign-in-api'
 import { readSignInPrefill, recordBinding, recordSignIn } from './sign-in-sequences'
 
 vi.mock('@/shell/credentials', async () => (await import('@/test-kit')).credentialsMock())

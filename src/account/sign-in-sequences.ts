@@ -10,7 +10,7 @@ import {
   type PermissionMenu,
 } from '@/shell/session'
 import type { Outcome } from '@/shell/call'
-import type { Session } from './account-api'
+import type { Session } from './sign-in-api'
 
 export type MenuOutcome = Promise<Outcome<PermissionMenu>>
 

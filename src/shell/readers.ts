@@ -11,6 +11,9 @@ export const recordOf = (value: unknown): Record<string, unknown> => (isRecord(v
 /** A field of a value that should be a record; absent when it is none. */
 export const fieldOf = (value: unknown, key: string): unknown => recordOf(value)[key]
 
+/** A flag the backend sends as a number or as text. */
+export const isFlag = (data: unknown, value: 0 | 1): boolean => data === value || data === String(value)
+
 /** A value as text; absent and null become the empty text (session headers, ids, shop names). */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
