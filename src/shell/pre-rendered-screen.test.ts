@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { carryOver, isPreRenderedShown, PRE_RENDERED_ATTRIBUTE, showPreRendered, takePreRendered } from './pre-rendered-screen'
+import {
+  carryOver,
+  isPreRenderedShown,
+  PRE_RENDERED_ATTRIBUTE,
+  showPreRendered,
+  takePreRendered,
+} from './pre-rendered-screen'
 
 // The build's markup and the live screen: the same two fields in the same places.
 const SCREEN = `<form><input type="text" placeholder="请输入手机号码"><input type="password" placeholder="请输入密码"><button type="submit">登录</button></form>`
@@ -62,22 +68,50 @@ describe('what the user did on the markup is carried over to the live screen', (
     expect(document.documentElement.hasAttribute('data-pre-rendered-shown')).toBe(false)
   })
 
-  test('an untouched field gives nothing, and a field of another kind or place takes nothing', () => {
+  test('an untouched field gives nothing', () => {
     const container = page()
     showPreRendered()
     container.querySelectorAll('input')[1].value = 'secret'
 
     const state = takePreRendered(container)!
-    // The start opened another screen meanwhile: its second field asks for something else.
-    const live = liveScreen(
-      container,
-      `<form><input type="text" placeholder="请输入手机号码"><input type="text" placeholder="请输入验证码"></form>`,
-    )
+    const live = liveScreen(container)
     carryOver(container, state)
 
-    expect([live.account.value, live.password.value]).toEqual(['', ''])
-    expect(live.typed).toEqual([])
+    expect([live.account.value, live.password.value]).toEqual(['', 'secret'])
+    expect(live.typed).toEqual(['secret'])
   })
+
+  test.each([
+    {
+      says: 'its second field asks for something else',
+      fields: '<input type="text" placeholder="请输入手机号码"><input type="text" placeholder="请输入验证码">',
+    },
+    {
+      says: 'it has a field more',
+      fields:
+        '<input type="text" placeholder="请输入手机号码"><input type="password" placeholder="请输入密码"><input type="password" placeholder="请再次输入密码">',
+    },
+  ])(
+    'a link followed on the markup opened another screen ($says): it takes nothing and sends nothing',
+    ({ fields }) => {
+      const container = page()
+      showPreRendered()
+      const [account, password] = container.querySelectorAll('input')
+      account.value = '13800000001'
+      password.value = 'demo1234'
+      container.querySelector('form')!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
+
+      const state = takePreRendered(container)!
+      const live = liveScreen(container, `<form>${fields}<button type="submit">下一步</button></form>`)
+      const submitted = vi.fn((event: Event) => event.preventDefault())
+      live.form.addEventListener('submit', submitted)
+      carryOver(container, state)
+
+      expect([...live.form.querySelectorAll('input')].map((field) => field.value).filter(Boolean)).toEqual([])
+      expect(live.typed).toEqual([])
+      expect(submitted).not.toHaveBeenCalled()
+    },
+  )
 
   test('a sign-in asked for on the markup is held from the browser, then asked for once on the live screen', () => {
     const container = page()

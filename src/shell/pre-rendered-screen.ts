@@ -65,15 +65,19 @@ export function takePreRendered(container: Element, doc: Document = document): P
 }
 
 /**
- * Gives the live screen what the user did on the markup: each typed text into the field of the same
- * kind and place (as typing would, so the screen's state takes it), the caret where it was, and a
- * sign-in asked for is asked for again. Fields of another screen take nothing.
+ * Gives the live screen what the user did on the markup: each typed text into its field (as typing
+ * would, so the screen's state takes it), the caret where it was, and a sign-in asked for is asked
+ * for again. Another screen (a link on the markup was followed before the client ran) takes
+ * nothing, least of all a submit of its own form.
  */
 export function carryOver(container: Element, state: PreRenderedState): void {
   const live = fieldsOf(container)
+  const sameScreen =
+    live.length === state.fields.length &&
+    state.fields.every((was, index) => live[index].type === was.type && live[index].placeholder === was.placeholder)
+  if (!sameScreen) return
   state.fields.forEach((was, index) => {
     const field = live[index]
-    if (!field || field.type !== was.type || field.placeholder !== was.placeholder) return
     if (was.value !== '' && field.value !== was.value) {
       field.value = was.value
       field.dispatchEvent(new Event('input', { bubbles: true }))
