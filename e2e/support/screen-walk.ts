@@ -21,11 +21,23 @@ export async function startAs(page: Page, visitor: Visitor): Promise<void> {
   else await signIn(page, DEMO[visitor])
 }
 
-/** Waits until what moves has come to rest (sheets sliding in, the tab bar's slider), spinners aside. */
+/**
+ * Waits until what moves has come to rest (sheets sliding in, the tab bar's slider), spinners aside.
+ * A sheet's slide begins a frame or two after the sheet is shown, so it looks again after two
+ * frames until nothing is left moving.
+ */
 export const settled = (page: Page): Promise<void> =>
   page.evaluate(async () => {
-    const ending = document.getAnimations().filter((motion) => motion.effect?.getComputedTiming().endTime !== Infinity)
-    await Promise.allSettled(ending.map((motion) => motion.finished))
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    for (;;) {
+      await frame()
+      await frame()
+      const ending = document
+        .getAnimations()
+        .filter((motion) => motion.playState === 'running' && motion.effect?.getComputedTiming().endTime !== Infinity)
+      if (ending.length === 0) return
+      await Promise.allSettled(ending.map((motion) => motion.finished))
+    }
   })
 
 export async function openScreen(page: Page, entry: CatalogueEntry): Promise<void> {
