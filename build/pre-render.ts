@@ -53,6 +53,7 @@ import { SIGN_IN_PATH } from '/src/shell/home-paths.ts'
 import { toRouteRecords } from '/src/shell/route-records.ts'
 import { NAVIGATION_MAP } from '/src/app/navigation-map.ts'
 import App from '/src/app/App.vue'
+// The app's own router options, without its guards: they read the page's storage and window.
 const router = createRouter({ history: createMemoryHistory('#'), routes: toRouteRecords(NAVIGATION_MAP), strict: false, sensitive: false })
 const app = createSSRApp(App).use(router)
 await router.push(SIGN_IN_PATH)

@@ -273,6 +273,30 @@ test.describe('the sign-in screen the page shows before the client runs', () => 
     await expect(myCardName(page)).toHaveText('王敏')
   })
 
+  test('a link followed before the client ran opens its screen untouched: nothing typed put in, nothing sent', async ({
+    page,
+    baseURL,
+  }) => {
+    const traffic = recordFromStart(page, originOf(baseURL))
+    const release = await holdClientCode(page)
+    await page.goto('./#/', { waitUntil: 'commit' })
+    await field(page, '请输入手机号码').fill(DEMO.teamLeader)
+    await field(page, '请输入密码').fill(DEMO_PASSWORD)
+    await tapSignIn(page)
+    await page.getByRole('link', { name: '忘记密码' }).click()
+
+    release()
+    await takenOver(page)
+    await expect(page).toHaveURL(/#\/RetrievePassword1$/)
+    await expect(field(page, '请输入新密码').first()).toBeVisible()
+    await expect(field(page, '请输入手机号码').first()).toHaveValue('')
+    await untilIdle(page, traffic)
+    expect(traffic.backendCalls).toEqual([])
+    // Its own form was not sent either: that would have toasted its empty number (a toast, once
+    // shown, stays in the page hidden).
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+  })
+
   test('a signed-in start never shows it', async ({ page, context }) => {
     await signIn(page, DEMO.teamLeader)
     const started = await freshPage(page, context)
