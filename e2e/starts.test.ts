@@ -231,6 +231,16 @@ test.describe('the sign-in screen the page shows before the client runs', () => 
     })
     return release
   }
+  /** Opens the start with the client's code held, then types a whole sign-in and asks for it on the markup. */
+  async function signInOnMarkup(page: Page, baseURL: string | undefined) {
+    const traffic = recordFromStart(page, originOf(baseURL))
+    const release = await holdClientCode(page)
+    await page.goto('./#/', { waitUntil: 'commit' })
+    await field(page, '请输入手机号码').fill(DEMO.teamLeader)
+    await field(page, '请输入密码').fill(DEMO_PASSWORD)
+    await tapSignIn(page)
+    return { traffic, release }
+  }
   const takenOver = (page: Page) => expect(page.locator('#app[data-pre-rendered]')).toHaveCount(0)
   const pathOf = (request: Request) => new URL(request.url()).pathname.slice(API_BASE_PATH.length)
 
@@ -238,13 +248,7 @@ test.describe('the sign-in screen the page shows before the client runs', () => 
     page,
     baseURL,
   }) => {
-    const traffic = recordFromStart(page, originOf(baseURL))
-    const release = await holdClientCode(page)
-    await page.goto('./#/', { waitUntil: 'commit' })
-    await expect(field(page, '请输入手机号码')).toBeVisible()
-    await field(page, '请输入手机号码').fill(DEMO.teamLeader)
-    await field(page, '请输入密码').fill(DEMO_PASSWORD)
-    await tapSignIn(page)
+    const { traffic, release } = await signInOnMarkup(page, baseURL)
     // Held, not sent by the browser as a form of its own.
     await expect(page.locator('#app[data-pre-rendered]')).toHaveCount(1)
     expect(new URL(page.url()).search).toBe('')
@@ -277,12 +281,7 @@ test.describe('the sign-in screen the page shows before the client runs', () => 
     page,
     baseURL,
   }) => {
-    const traffic = recordFromStart(page, originOf(baseURL))
-    const release = await holdClientCode(page)
-    await page.goto('./#/', { waitUntil: 'commit' })
-    await field(page, '请输入手机号码').fill(DEMO.teamLeader)
-    await field(page, '请输入密码').fill(DEMO_PASSWORD)
-    await tapSignIn(page)
+    const { traffic, release } = await signInOnMarkup(page, baseURL)
     await page.getByRole('link', { name: '忘记密码' }).click()
 
     release()
