@@ -1,7 +1,9 @@
 // What a user would see wrong in how a screen is laid out, found inside the page: the page or a
-// box scrolls sideways, a control (or a row of an opened pop-up) is covered where a finger would
-// tap it, a text is cut off, a label-value row wraps its value while the label half stays empty.
-// The function runs in the browser, so it brings every helper it uses.
+// box scrolls sideways, or scrolls at all while its content fits; a control (or a row of an opened
+// pop-up) is covered where a finger would tap it; a text is cut off, or runs past the padding of
+// the box it sits in; a one-line field cuts its value without an ellipsis; the labels of a group
+// of rows do not start at one line; a label-value row wraps its value while the label half stays
+// empty. The function runs in the browser, so it brings every helper it uses.
 
 export interface LayoutLook {
   /** What the screen opened (sheet, pop-up, dialog); what it covers of the screen is covered on purpose. */
@@ -32,6 +34,29 @@ export function findLayoutFaults({ overlay, ellipsis }: LayoutLook): string[] {
   // Sideways scrolling: of the page, or of a box that scrolls on its own.
   const pageWidth = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth)
   if (pageWidth > width + 1) faults.push(`the page scrolls sideways (${pageWidth}px in ${width}px)`)
+
+  // Scrolling while the content fits: the screen's root reaches further down than what it holds
+  // (its in-flow and absolute children, their margins, its own bottom padding and border).
+  const frame = document.querySelector('.app-frame')
+  const pageHeight = document.documentElement.scrollHeight
+  if (frame && pageHeight > height + 1) {
+    const frameStyle = getComputedStyle(frame)
+    const contentBottom =
+      Math.max(
+        frame.getBoundingClientRect().top,
+        ...[...frame.children]
+          .filter((child) => child.getClientRects().length > 0 && getComputedStyle(child).position !== 'fixed')
+          .map((child) => child.getBoundingClientRect().bottom + parseFloat(getComputedStyle(child).marginBottom)),
+      ) +
+      parseFloat(frameStyle.paddingBottom) +
+      parseFloat(frameStyle.borderBottomWidth) +
+      window.scrollY
+    if (contentBottom <= height + 1) {
+      faults.push(
+        `the page scrolls ${pageHeight - height}px though its content fits (${Math.round(contentBottom)}px in ${height}px)`,
+      )
+    }
+  }
   const everything = [...document.body.querySelectorAll('*')].filter((node) => !node.closest(HOST))
   for (const node of everything) {
     const { overflowX } = getComputedStyle(node)
@@ -135,6 +160,92 @@ export function findLayoutFaults({ overlay, ellipsis }: LayoutLook): string[] {
     const how =
       style.textOverflow === 'ellipsis' ? 'with an ellipsis the design does not ask for' : 'without an ellipsis'
     faults.push(`text "${words(node).slice(0, 30)}" of ${describe(node)} is cut ${how}`)
+  }
+
+  // Texts past the padding of their box: the nearest element drawn as a box (a background, a
+  // border or a shadow), or the control the text names, keeps what it holds inside its padding;
+  // what a box cuts away on purpose (an ellipsis, a slide out of its carousel) is measured as shown.
+  const drawnAsBox = (node: Element) => {
+    const style = getComputedStyle(node)
+    return (
+      (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') ||
+      style.backgroundImage !== 'none' ||
+      style.boxShadow !== 'none' ||
+      parseFloat(style.borderLeftWidth) > 0 ||
+      parseFloat(style.borderRightWidth) > 0
+    )
+  }
+  const outsidePadding = new Set<Element>()
+  const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+    const holder = text.parentElement
+    if (!holder || (text.textContent ?? '').trim() === '' || !shows(holder) || outsidePadding.has(holder)) continue
+    let box = holder
+    while (box.parentElement && !drawnAsBox(box) && !box.matches(CONTROLS)) box = box.parentElement
+    if (box === document.body || box === document.documentElement) continue
+    const style = getComputedStyle(box)
+    const frameOfBox = box.getBoundingClientRect()
+    const inner = {
+      left: frameOfBox.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
+      right: frameOfBox.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
+    }
+    const shownPart = visibleBox(holder)
+    const holderStyle = getComputedStyle(holder)
+    if (holderStyle.textOverflow === 'ellipsis' && holderStyle.overflowX !== 'visible') {
+      // The ellipsis ends the line at the holder's padding.
+      const own = holder.getBoundingClientRect()
+      shownPart.left = Math.max(shownPart.left, own.left + parseFloat(holderStyle.paddingLeft))
+      shownPart.right = Math.min(shownPart.right, own.right - parseFloat(holderStyle.paddingRight))
+    }
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    const past = [...range.getClientRects()]
+      .map((line) => ({ left: Math.max(line.left, shownPart.left), right: Math.min(line.right, shownPart.right) }))
+      .filter((line) => line.right - line.left > 1)
+      .map((line) => Math.max(inner.left - line.left, line.right - inner.right))
+    const most = Math.max(0, ...past)
+    if (most > 1) {
+      outsidePadding.add(holder)
+      faults.push(`text "${words(holder).slice(0, 30)}" runs ${Math.round(most)}px past the padding of ${describe(box)}`)
+    }
+  }
+
+  // One-line fields holding a value wider than they are: the value ends in an ellipsis while the
+  // field is not being typed in.
+  for (const input of [...document.querySelectorAll('input')].filter(shows)) {
+    if (input === document.activeElement || input.value === '' || input.scrollWidth <= input.clientWidth + 1) continue
+    if (getComputedStyle(input).textOverflow === 'ellipsis') continue
+    const name = input.getAttribute('aria-label') || input.labels?.[0]?.textContent?.trim() || input.id
+    faults.push(`the value "${input.value.slice(0, 30)}" of the field ${name ? `"${name}"` : ''} is cut without an ellipsis`)
+  }
+
+  // The labels of a group of rows start at one line; a required mark stands outside the label.
+  const labelStart = (title: Element) => {
+    const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT)
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const shownText = (text.textContent ?? '').trim()
+      if (shownText === '' || shownText === '*') continue
+      const range = document.createRange()
+      range.selectNodeContents(text)
+      const first = range.getClientRects()[0]
+      if (first) return first.left
+    }
+    return undefined
+  }
+  for (const group of [...document.querySelectorAll('.van-cell-group')].filter(shows)) {
+    const starts = [...group.querySelectorAll(':scope > .van-cell, :scope > * > .van-cell')]
+      .filter((row) => shows(row) && !row.querySelector(':scope > .van-cell__left-icon'))
+      .flatMap((row) => {
+        const title = row.querySelector(':scope > .van-cell__title')
+        const left = title ? labelStart(title) : undefined
+        return title && left !== undefined ? [{ label: words(title), left }] : []
+      })
+    const lefts = starts.map((start) => start.left)
+    if (starts.length > 1 && Math.max(...lefts) - Math.min(...lefts) > 1) {
+      faults.push(
+        `the labels of a group do not start at one line: ${starts.map((start) => `${start.label} at ${Math.round(start.left)}px`).join(', ')}`,
+      )
+    }
   }
 
   // Label-value rows: a value that takes more lines than the room beside its label needs.

@@ -4,6 +4,7 @@
 // tell a screen drawn on the wrong px→rem base.
 import { expect, type Locator, type Page } from '@playwright/test'
 import { DEMO, field } from './app'
+import { asShownOrLonger } from './long-texts'
 
 /** Who opens the screen: a demo account, or nobody signed in. */
 export type Visitor = keyof typeof DEMO | 'signedOut'
@@ -41,6 +42,8 @@ export interface CatalogueEntry {
   drawn: { ours: Measure; vant?: Measure }
   /** Where the design asks for one line cut with an ellipsis. */
   ellipsis?: readonly string[]
+  /** A list or detail screen: its top bar stays at the top of the window while the content scrolls. */
+  fixedBar?: true
 }
 
 // Vant's own sizes, in px of its 375 px drawing.
@@ -56,7 +59,8 @@ const VANT = {
 
 const ours = (selector: string, property: Measure['property'], px: number): Measure => ({ selector, property, px })
 
-const text = (shown: string) => (page: Page) => page.getByText(shown, { exact: true }).first()
+/** A text as the backend sent it, also when the long-text sweep made it longer. */
+const text = (shown: string) => (page: Page) => page.getByText(asShownOrLonger(shown)).first()
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true })
 const button = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true })
 
@@ -77,7 +81,7 @@ const firstCardPeople = (card: string): ScreenState => ({
 
 const selectTab = async (page: Page, title: string, shows: string) => {
   await page.getByRole('tab', { name: title }).click()
-  await expect(page.getByText(shows, { exact: true }).first()).toBeVisible()
+  await expect(page.getByText(asShownOrLonger(shows)).first()).toBeVisible()
 }
 
 /** A tab of an order list, and the people pop-up of its first card there. */
@@ -250,6 +254,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/changeShop',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/changeShop',
     ready: text('员工：5'),
@@ -301,6 +306,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/CustomerManagement',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/CustomerManagement',
     ready: text('黄磊'),
@@ -308,6 +314,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/AddCustomer01/:id',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/AddCustomer01/c3004',
     ready: text('KH20250004'),
@@ -323,6 +330,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/OrderManagement',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/OrderManagement',
     ready: text('运河文化艺术中心夜景效果图'),
@@ -336,6 +344,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/orderDetail01/:id',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: `/orderDetail01/${ORDER_WITH_LONG_NAMES}`,
     ready: text('模型制作·制作中'),
@@ -343,6 +352,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/OrderScoring',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/OrderScoring',
     ready: text('鄞州中心区商业街夜景效果图'),
@@ -350,6 +360,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/OrderRatingDetail/:id',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/OrderRatingDetail/o2019',
     ready: text('4.333333333333333'),
@@ -357,6 +368,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/ExpendituresDetails01',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/ExpendituresDetails01',
     ready: text('杭州绿城设计院'),
@@ -375,6 +387,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/expenditureDetails/:id',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/expenditureDetails/e6005',
     ready: text('宁波东部新城项目现场踏勘，往返高铁及住宿'),
@@ -390,6 +403,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/PaymentList/:id',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/PaymentList/c3001',
     ready: text('2026-03-27 15:20:00'),
@@ -397,6 +411,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/PaymentDetails/:id',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/PaymentDetails/c3001',
     ready: text('支付宝'),
@@ -404,6 +419,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/SettlementRecord/:id',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/SettlementRecord/c3001',
     ready: text('2026-04-03 17:10:00'),
@@ -411,6 +427,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/OrderSettlement/:id',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/OrderSettlement/c3001',
     ready: text('DD20260326001'),
@@ -418,6 +435,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/MyWallet',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/MyWallet',
     ready: text('3268.5'),
@@ -432,6 +450,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/MyExtension',
+    fixedBar: true,
     visitor: 'teamLeader',
     path: '/MyExtension',
     ready: text('黄佳怡'),
@@ -507,6 +526,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   // The drafter.
   {
     route: '/DrawingOrder',
+    fixedBar: true,
     visitor: 'drafter',
     path: '/DrawingOrder',
     ready: text('良渚文化中心大堂室内效果图'),
@@ -514,6 +534,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/orderDetail/:id',
+    fixedBar: true,
     visitor: 'drafter',
     path: `/orderDetail/${ORDER_WITH_LONG_NAMES}`,
     ready: text('宁波华景建筑设计有限公司'),
@@ -531,6 +552,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   // The private customer.
   {
     route: '/MyorderList',
+    fixedBar: true,
     visitor: 'privateCustomer',
     path: `/MyorderList?tenantId=${HANGZHOU.id}&serviceName=${encodeURIComponent(HANGZHOU.name)}`,
     ready: text('运河文化艺术中心夜景效果图'),
@@ -544,6 +566,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/MyOrderDetail/:id',
+    fixedBar: true,
     visitor: 'privateCustomer',
     path: '/MyOrderDetail/o2013',
     ready: text('等待客户评价'),
@@ -567,6 +590,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
   },
   {
     route: '/changeShop1',
+    fixedBar: true,
     visitor: 'privateCustomer',
     path: '/changeShop1',
     ready: text('订单数量：10'),
