@@ -9,6 +9,17 @@ const ROW = (titleStyle: string) => `
     <div class="van-cell__value" style="flex:1;text-align:right"><span>东钱湖度假酒店外观效果图</span></div>
   </div>`
 
+/** Two rows of a form, the first required: its mark as given. */
+const LABELS = (mark: string) => `
+  <div class="van-cell-group" style="font:14px/24px sans-serif">
+    <div class="van-cell" style="position:relative;display:flex;padding:0 16px">
+      <div class="van-cell__title">${mark}<span>姓名</span></div>
+    </div>
+    <div class="van-cell" style="position:relative;display:flex;padding:0 16px">
+      <div class="van-cell__title"><span>客户来源</span></div>
+    </div>
+  </div>`
+
 /** A case: a page with the fault, its sound form, and where the sound form's design asks for an ellipsis. */
 const CASES: { fault: string; page: string; sound: string; finds: RegExp; designed?: string[] }[] = [
   {
@@ -44,6 +55,32 @@ const CASES: { fault: string; page: string; sound: string; finds: RegExp; design
       '<p class="name" style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">宁波华景建筑设计有限公司</p>',
     designed: ['.name'],
     finds: /is cut with an ellipsis the design does not ask for$/,
+  },
+  {
+    fault: 'a page that scrolls while its content fits',
+    page: '<div class="app-frame" style="min-height:100vh;padding-bottom:20px"><p>短</p></div>',
+    sound: '<div class="app-frame" style="box-sizing:border-box;min-height:100vh;padding-bottom:20px"><p>短</p></div>',
+    finds: /^the page scrolls 20px though its content fits/,
+  },
+  {
+    fault: 'a text past the padding of its box',
+    page: `<div class="card" style="position:relative;width:200px;height:60px;padding:0 20px;background:#fff">
+      <span style="position:absolute;right:20px;white-space:nowrap">LX-1001WWWWWWWWWW</span></div>`,
+    sound: `<div class="card" style="width:200px;padding:0 20px;background:#fff">
+      <span style="word-break:break-all">LX-1001WWWWWWWWWW</span></div>`,
+    finds: /^text "LX-1001W+" runs \d+px past the padding of div\.card/,
+  },
+  {
+    fault: 'a field that cuts its value without an ellipsis',
+    page: '<input aria-label="备注" style="width:80px" value="财务已核对到账，款项用于二期工程">',
+    sound: '<input aria-label="备注" style="width:80px;text-overflow:ellipsis" value="财务已核对到账，款项用于二期工程">',
+    finds: /^the value "财务已核对到账，款项用于二期工程" of the field "备注" is cut without an ellipsis$/,
+  },
+  {
+    fault: 'labels of a group that do not start at one line',
+    page: LABELS('<span>*</span>'),
+    sound: LABELS('<span style="position:absolute;left:4px">*</span>'),
+    finds: /^the labels of a group do not start at one line: \*姓名 at \d+px, 客户来源 at \d+px$/,
   },
   {
     fault: 'a value wrapped beside an empty label half',
