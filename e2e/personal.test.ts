@@ -15,6 +15,7 @@ import {
   toast,
 } from './support/app'
 import { iconsWithoutGlyph, seriousAxeFindings } from './support/audits'
+import { fulfilOnce, recordErrors } from './support/faults'
 import { listsAtRest } from './support/paged-list'
 import { expectImagesLoaded, uploadPicture } from './support/pictures'
 import { callsOf, nextBody } from './support/requests'
@@ -61,6 +62,38 @@ test('the QR card draws the friend code and saves it as the picture "下载"', a
   })
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
 })
+
+for (const length of [1500, 3000]) {
+  test(`a friend code of ${length} characters, too long for a QR code, shows no picture, throws nothing and saves nothing`, async ({
+    page,
+  }) => {
+    const errors = recordErrors(page)
+    const tooLong = `lanxu-im://friend-apply?userId=${'码'.repeat(length)}`.slice(0, length)
+    await signIn(page, DEMO.teamLeader)
+    await fulfilOnce(page, endpoints.getCode, { json: { code: 200, data: tooLong } })
+    // Every save the screen starts, counted where it starts one: a click on a download link.
+    await page.evaluate(() => {
+      const record = window as typeof window & { savesStarted?: number }
+      record.savesStarted = 0
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.download) record.savesStarted! += 1
+        click.call(this)
+      }
+    })
+    await page.getByRole('button', { name: '二维码名片' }).click()
+    await expect(page.locator('.qr-card__name')).toHaveText('王敏')
+    const code = page.getByLabel('二维码')
+    await expect(code).toHaveClass(/qr-card__code--empty/)
+    // The encoder loads and refuses before the screen is idle.
+    await page.waitForLoadState('networkidle')
+    await page.getByRole('button', { name: '点击下载二维码' }).click()
+    expect(await page.evaluate(() => (window as typeof window & { savesStarted?: number }).savesStarted)).toBe(0)
+    await expect(code).toHaveClass(/qr-card__code--empty/)
+    await expect(toast(page)).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+}
 
 test('switching the shop makes the My page menu follow the new shop', async ({ page }) => {
   await signIn(page, DEMO.teamLeader)

@@ -1,18 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { config, flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/api'
 import { answerWith, api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-const toCanvas = vi.hoisted(() => vi.fn(async (_canvas: HTMLCanvasElement, _text: string) => undefined))
+const toCanvas = vi.hoisted(() =>
+  vi.fn(async (_canvas: HTMLCanvasElement, _text: string, _options?: object): Promise<void> => undefined),
+)
 vi.mock('qrcode', () => ({ toCanvas }))
 
 const { default: Appraise } = await import('./QrCard.vue')
 
 resetAroundEachTest()
-afterEach(() => vi.restoreAllMocks())
+const errorHandler = vi.fn()
+config.global.config.errorHandler = errorHandler
+afterEach(() => {
+  vi.restoreAllMocks()
+  errorHandler.mockReset()
+})
 
 const CARD = { code: 200, data: { id: 'u1001', userName: '王敏', compName: '', picUrl: '/a.svg' } }
 const CODE = { code: 200, data: 'lanxu-im://friend-apply?userId=u1001' }
@@ -69,6 +76,30 @@ describe('QR business card', () => {
     expect(wrapper.get('.qr-card__name').text()).toBe('王敏')
     await wrapper.get('.qr-card__save').trigger('click')
     expect(toCanvas).not.toHaveBeenCalled()
+    expect(downloads).toEqual([])
+  })
+
+  it('a text too long for any QR code draws nothing, throws nothing, and saving does nothing', async () => {
+    // The real encoder, so the refusal met is its own.
+    const encoder = await vi.importActual<typeof import('qrcode')>('qrcode')
+    toCanvas.mockImplementationOnce((canvas, text, options) => encoder.toCanvas(canvas, text, options ?? {}))
+    const downloads = recordDownloads()
+    const { wrapper } = await open(CARD, { code: 200, data: 'lanxu-im://friend-apply?userId=' + 'u1001'.repeat(600) })
+    expect(toCanvas).toHaveBeenCalledTimes(1)
+    expect(wrapper.get('.qr-card__code').classes()).toContain('qr-card__code--empty')
+    await wrapper.get('.qr-card__save').trigger('click')
+    expect(downloads).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
+    expect(errorHandler).not.toHaveBeenCalled()
+  })
+
+  it('any other error of the encoder reaches the error handler', async () => {
+    const fault = new TypeError('canvas.getContext is not a function')
+    toCanvas.mockRejectedValueOnce(fault)
+    const downloads = recordDownloads()
+    const { wrapper } = await open(CARD, CODE)
+    expect(errorHandler).toHaveBeenCalledWith(fault, expect.anything(), expect.any(String))
+    await wrapper.get('.qr-card__save').trigger('click')
     expect(downloads).toEqual([])
   })
 
