@@ -10,13 +10,15 @@ import { API_BASE_PATH } from '../../src/contract/reply-codes'
 /** The length of a text the backend has no rule for. */
 const LONGEST_UNRULED = 60
 
-/** The backend's own longest, by answer and field, where its rules set one. */
+/** The backend's own longest, by answer and field (`data` for an answer that is one text), where its rules set one. */
 const LONGEST: Partial<Record<EndpointPath, Record<string, number>>> = {
   [endpoints.getMyMsg]: { userName: 20, remark: 150, email: 64 },
   [endpoints.myMsg]: { userName: 20, studioName: 30 },
   [endpoints.customerList]: { cust_name: 50, cust_location: 30 },
   [endpoints.customerDetail]: { custName: 50, city: 30, email: 64, compName: 50, remark: 200, custNumber: 10 },
   [endpoints.getIntroducerList]: { userName: 50 },
+  // The customer number it hands out: always "KH", the year and four digits.
+  [endpoints.initNewCustomer]: { data: 10 },
 }
 
 /**
@@ -66,7 +68,7 @@ async function answerLonger(route: Route): Promise<void> {
   const longest = LONGEST[path] ?? {}
   return route.fulfill({
     response: answer,
-    json: { ...body, data: lengthenAll(data, longest), attach: lengthenAll(attach, longest) },
+    json: { ...body, data: lengthenAll(data, longest, 'data'), attach: lengthenAll(attach, longest, 'attach') },
   })
 }
 
