@@ -169,6 +169,20 @@ test.describe('a second tab that signs in while this one works', () => {
   })
 })
 
+test("the My page left open follows the same account's shop switch in a second tab", async ({ page, context }) => {
+  await signIn(page, DEMO.teamLeader)
+  await expect(myMenuRows(page)).toHaveText(['工作台', '我的订单', '企业认证', '我的邀请', '我的收藏', '所属企业'])
+  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true))
+  const other = await context.newPage()
+  await other.goto(page.url())
+  await myMenuRow(other, '所属企业').click()
+  await other.locator('.shop-card').filter({ hasText: '苏州' }).click()
+  await expect(other).toHaveURL(/#\/My$/)
+
+  await expect(myMenuRows(page)).toHaveText(['工作台', '我的收藏', '所属企业'])
+  expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true)
+})
+
 /** The session token of every call the page sends from now on. */
 function sessionTokensSent(page: Page): string[] {
   const tokens: string[] = []

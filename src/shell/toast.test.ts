@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const showToast = vi.fn()
 vi.mock('./toast-view', () => ({ showToast }))
 
-const { toast } = await import('./toast')
+const { toast, TOAST_DURATION_MS } = await import('./toast')
 
 beforeEach(() => showToast.mockClear())
 
@@ -19,5 +19,32 @@ describe('toast', () => {
     toast(text)
     await vi.dynamicImportSettled()
     expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('waiting for the toasts to be seen', () => {
+  // A page of its own, on which no toast has been shown yet.
+  let page: typeof import('./toast')
+  beforeEach(async () => {
+    vi.resetModules()
+    page = await import('./toast')
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('resolves at once when none was asked for, and once the last one has had its full time', async () => {
+    const { toast, whenToastsSeen } = page
+    const seen = vi.fn()
+    await whenToastsSeen().then(seen)
+    expect(seen).toHaveBeenCalledTimes(1)
+
+    toast('提现成功')
+    void whenToastsSeen().then(seen)
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION_MS / 2)
+    toast('添加成功')
+    await vi.advanceTimersByTimeAsync(TOAST_DURATION_MS - 100)
+    expect(seen).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(seen).toHaveBeenCalledTimes(2)
   })
 })
