@@ -13,7 +13,7 @@ async function freshPage() {
   watch.followSessionOfOtherTabs(restart)
   return {
     restart,
-    MENU_AWAITED_MS: watch.MENU_AWAITED_MS,
+    MENU_AWAITED_MS: (await import('./follow-new-session')).MENU_AWAITED_MS,
     ...(await import('./sends-held-back')),
     ...(await import('./calls-in-flight')),
     ...(await import('./local-entries')),
@@ -134,7 +134,6 @@ describe('a session changed by another tab', () => {
     await pass(justBefore(page.MENU_AWAITED_MS))
     expect(page.restart).not.toHaveBeenCalled()
     await pass(10)
-    console.log('timers', vi.getTimerCount())
     expect(page.restart).toHaveBeenCalledTimes(1)
   })
 
@@ -150,6 +149,16 @@ describe('a session changed by another tab', () => {
     otherTab.remove('roleData')
     await pass()
     expect(page.restart).toHaveBeenCalledTimes(1)
+  })
+
+  // A browser takes a timer's delay as a 32-bit number: one far in the past wraps round to days.
+  it('sets no timer with a negative delay while it waits, also with no toast ever shown', async () => {
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    const page = await freshPage()
+    otherTab.signOut()
+    await pass()
+    expect(page.restart).toHaveBeenCalledTimes(1)
+    expect(timers.mock.calls.map(([, delay]) => delay ?? 0).filter((delay) => delay < 0)).toEqual([])
   })
 
   it("this page's own sign-in is the account it acts for from then on", async () => {

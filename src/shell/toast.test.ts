@@ -22,7 +22,7 @@ describe('toast', () => {
   })
 })
 
-describe('waiting for the toasts to be seen', () => {
+describe('when the last toast leaves the screen', () => {
   // A page of its own, on which no toast has been shown yet.
   let page: typeof import('./toast')
   beforeEach(async () => {
@@ -32,19 +32,14 @@ describe('waiting for the toasts to be seen', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('resolves at once when none was asked for, and once the last one has had its full time', async () => {
-    const { toast, whenToastsSeen } = page
-    const seen = vi.fn()
-    await whenToastsSeen().then(seen)
-    expect(seen).toHaveBeenCalledTimes(1)
+  it('is past while none was asked for, and the full time after the last one shows', async () => {
+    const { toast, lastToastGone } = page
+    expect(await lastToastGone()).toBeLessThanOrEqual(Date.now())
 
     toast('提现成功')
-    void whenToastsSeen().then(seen)
     await vi.advanceTimersByTimeAsync(TOAST_DURATION_MS / 2)
     toast('添加成功')
-    await vi.advanceTimersByTimeAsync(TOAST_DURATION_MS - 100)
-    expect(seen).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(200)
-    expect(seen).toHaveBeenCalledTimes(2)
+    const shownAt = Date.now()
+    expect(await lastToastGone()).toBe(shownAt + TOAST_DURATION_MS)
   })
 })

@@ -8,9 +8,8 @@ export const NETWORK_TIMEOUT_TEXT = '网络连接超时'
 /** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 2000
 
-// What a page about to start again waits for, so that no toast is cut off: the toasts asked for
-// whose view has not shown them yet, and the moment the last one shown leaves the screen.
-let toastsOnTheWay = 0
+// What a page about to start again waits for, so that no toast is cut off.
+let toastsShown: Promise<unknown> = Promise.resolve()
 let lastToastGoneAt = 0
 
 /**
@@ -19,26 +18,22 @@ let lastToastGoneAt = 0
  */
 export function toast(text: unknown): void {
   if (typeof text !== 'string' || text.trim() === '') return
-  toastsOnTheWay += 1
-  void loadToastView()
-    .then(({ showToast }) => {
-      showToast({ message: text, duration: TOAST_DURATION_MS, forbidClick: false })
-      lastToastGoneAt = Math.max(lastToastGoneAt, Date.now() + TOAST_DURATION_MS)
-    })
-    .finally(() => (toastsOnTheWay -= 1))
+  toastsShown = loadToastView().then(({ showToast }) => {
+    showToast({ message: text, duration: TOAST_DURATION_MS, forbidClick: false })
+    lastToastGoneAt = Date.now() + TOAST_DURATION_MS
+  })
 }
 
-// How often a wait looks again while a toast's view is still loading.
-const VIEW_LOADING_CHECK_MS = 50
-
-/** Resolves once every toast asked for so far has been on screen for its full time. */
-export async function whenToastsSeen(): Promise<void> {
-  for (;;) {
-    const left = toastsOnTheWay > 0 ? VIEW_LOADING_CHECK_MS : lastToastGoneAt - Date.now()
-    if (left <= 0) return
-    await new Promise((resume) => setTimeout(resume, left))
-  }
-}
+/**
+ * When the last toast asked for so far leaves the screen (a `Date.now()` time; past when none
+ * shows), once its view has shown it; a later toast takes the place of an earlier one. A view that
+ * could not be fetched shows nothing, and its failure is reported where the toast asked for it.
+ */
+export const lastToastGone = (): Promise<number> =>
+  toastsShown.then(
+    () => lastToastGoneAt,
+    () => lastToastGoneAt,
+  )
 
 /** Fetches the toast ahead of its first use. */
 export function preloadToast(): void {
