@@ -27,7 +27,7 @@ export function toast(text: unknown): void {
 /**
  * When the last toast asked for so far leaves the screen (a `Date.now()` time; past when none
  * shows), once its view has shown it; a later toast takes the place of an earlier one. A view that
- * could not be fetched shows nothing, and its failure is reported where the toast asked for it.
+ * could not be fetched shows nothing; its failure goes on unhandled, as it did before this waited.
  */
 export const lastToastGone = (): Promise<number> =>
   toastsShown.then(
