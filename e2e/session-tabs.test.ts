@@ -18,7 +18,7 @@ import {
   toast,
 } from './support/app'
 import { resetBackendBeforeEach, testBackend } from './support/backend'
-import { isCallOf } from './support/requests'
+import { isCallOf, nextAnswer } from './support/requests'
 
 /** A screen left open in one tab while another tab of the same browser changes who is signed in. */
 interface StaleTab {
@@ -99,10 +99,13 @@ test.describe('a second tab that signs in while this one works', () => {
 
     await testBackend(request).fault(endpoints.withdraw, { kind: 'delay', ms: 4000 })
     const withdrawalSent = page.waitForRequest(isCallOf(endpoints.withdraw))
+    let withdrawalAnswered = false
+    void nextAnswer(page, endpoints.withdraw).then(() => (withdrawalAnswered = true))
     await page.getByRole('button', { name: '申请提现' }).click()
     await withdrawalSent
     await tapSignIn(other)
     await expect(other).toHaveURL(/#\/My$/)
+    expect(withdrawalAnswered).toBe(false)
     const sentAfterwards = sessionTokensSent(page)
 
     await expect(toast(page)).toHaveText('提现成功', { timeout: 10_000 })
@@ -152,7 +155,7 @@ test.describe('a second tab that signs in while this one works', () => {
           window.addEventListener('storage', (event) => event.key === 'data' && setTimeout(seen, 500)),
         ),
     )
-    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true))
+    await markDocument(page)
 
     const other = await context.newPage()
     await signIn(other, DEMO.teamLeader)
@@ -160,7 +163,7 @@ test.describe('a second tab that signs in while this one works', () => {
     expect(newToken).not.toBe(oldToken)
     await sessionSeen
 
-    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true)
+    expect(await isMarkedDocument(page)).toBe(true)
     await expect(page.getByPlaceholder('请输入问题反馈')).toHaveValue(feedback)
     const sent = page.waitForRequest(isCallOf(endpoints.addFeedBack))
     await page.getByRole('button', { name: '提交' }).click()
@@ -172,7 +175,7 @@ test.describe('a second tab that signs in while this one works', () => {
 test("the My page left open follows the same account's shop switch in a second tab", async ({ page, context }) => {
   await signIn(page, DEMO.teamLeader)
   await expect(myMenuRows(page)).toHaveText(['工作台', '我的订单', '企业认证', '我的邀请', '我的收藏', '所属企业'])
-  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true))
+  await markDocument(page)
   const other = await context.newPage()
   await other.goto(page.url())
   await myMenuRow(other, '所属企业').click()
@@ -180,8 +183,17 @@ test("the My page left open follows the same account's shop switch in a second t
   await expect(other).toHaveURL(/#\/My$/)
 
   await expect(myMenuRows(page)).toHaveText(['工作台', '我的收藏', '所属企业'])
-  expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true)
+  expect(await isMarkedDocument(page)).toBe(true)
 })
+
+type Marked = Window & { markedByJourney?: true }
+
+/** Marks the page's document, so that a reload (which drops what it typed) shows as a lost mark. */
+const markDocument = (page: Page): Promise<void> =>
+  page.evaluate(() => void ((window as Marked).markedByJourney = true))
+
+const isMarkedDocument = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as Marked).markedByJourney === true)
 
 /** The session token of every call the page sends from now on. */
 function sessionTokensSent(page: Page): string[] {
