@@ -85,6 +85,27 @@ describe('session headers', () => {
   })
 })
 
+describe('once another tab has changed the account', () => {
+  it('sends no call of any kind; each stays unsettled and is not waited for as in flight', async () => {
+    const { api } = await client()
+    const { holdBackSends } = await import('./sends-held-back')
+    const { whenCallsSettled } = await import('./calls-in-flight')
+    holdBackSends()
+    const settled = vi.fn()
+    for (const call of [
+      api.form('/login/appLogin'),
+      api.json('/login/appLogin', {}),
+      api.file('/system/file/aliupLoadSelfSpace', new Blob(['x'])),
+    ]) {
+      call.then(settled, settled)
+    }
+    await whenCallsSettled()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(seen).toEqual([])
+    expect(settled).not.toHaveBeenCalled()
+  })
+})
+
 describe('bodies', () => {
   it('form post: address, content type and encoded body', async () => {
     const { api } = await client()

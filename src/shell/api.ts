@@ -2,11 +2,13 @@
 // themselves. A transport error, a time-out, a status outside 2xx or a body that is not a JSON
 // object rejects with ApiFailure. It never toasts, retries or redirects.
 // A call the page's start-up already sent for the first screen is taken over instead of sent again.
+// Once another tab has changed the account, a call is not sent at all (`sends-held-back.ts`).
 import { encodeForm, type FormParams } from '@/contract/form-encoding'
 import { REPLY } from '@/contract/reply-codes'
 import type { EndpointPath } from '@/contract/endpoints'
 import { requestHeaders, sendRequest, type Sent } from './backend-request'
 import { trackCall } from './calls-in-flight'
+import { sendsHeldBack } from './sends-held-back'
 import { FORM_CONTENT_TYPE, takeStartedCall } from './started-calls'
 
 export interface Envelope<T = unknown, A = unknown> {
@@ -31,6 +33,9 @@ export class ApiFailure extends Error {
 }
 
 function send<T, A>(path: EndpointPath, contentType: string | null, body: BodyInit): Promise<Envelope<T, A>> {
+  // Held back without a word: it never settles, so its screen shows nothing and goes nowhere, and
+  // it is not counted among the calls whose answers the page waits for before it starts again.
+  if (sendsHeldBack()) return new Promise(() => {})
   const headers = requestHeaders(contentType)
   const sent = takeStartedCall(path, headers, body) ?? sendRequest(path, headers, body)
   return trackCall(sent.then((outcome) => envelopeOf<T, A>(path, outcome)))

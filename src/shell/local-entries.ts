@@ -64,6 +64,9 @@ const SHAPES: { [K in ObjectEntryKey]: (value: unknown) => boolean } = {
 /** Whether a `storage` event's area is the one the local entries live in. */
 export const holdsLocalEntries = (area: Storage | null): boolean => area === localStorage
 
+/** Whether the entry is there at all, whatever it holds. */
+export const hasEntry = (key: EntryKey): boolean => localStorage.getItem(key) !== null
+
 export function readText(key: TextEntryKey): string | null {
   return localStorage.getItem(key)
 }
@@ -96,14 +99,26 @@ export function writeObject<K extends ObjectEntryKey>(key: K, value: ObjectEntri
 }
 
 // This page's own writes raise no `storage` event, so a screen that shows an entry while an answer
-// from a screen already left rewrites it (a late shop switch and the menu) hears it from here.
+// from a screen already left rewrites it (a late shop switch and the menu) hears it from here. So
+// does it hear another tab's write while both act for one account (a shop switch there), which
+// `session-of-other-tabs.ts` passes on.
 const objectWriteListeners = new Map<ObjectEntryKey, Set<() => void>>()
 
-/** Calls `listener` after each write or removal of `key` by this page; returns the unsubscribe. */
+/** Calls `listener` after each write or removal of `key` by this page or, for its account, another tab. */
 export function onObjectEntryWritten(key: ObjectEntryKey, listener: () => void): () => void {
   const listeners = objectWriteListeners.get(key) ?? new Set()
   objectWriteListeners.set(key, listeners.add(listener))
   return () => listeners.delete(listener)
+}
+
+const OBJECT_ENTRY_KEYS: readonly string[] = Object.keys(SHAPES)
+
+export const isObjectEntryKey = (key: string | null): key is ObjectEntryKey =>
+  key !== null && OBJECT_ENTRY_KEYS.includes(key)
+
+/** Another tab acting for this page's account has written or removed `key`. */
+export function objectEntryWrittenElsewhere(key: ObjectEntryKey): void {
+  objectWriteListeners.get(key)?.forEach((listener) => listener())
 }
 
 /** Entries of this tab only (session storage), gone when it closes; same names as two local entries. */

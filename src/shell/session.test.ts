@@ -63,25 +63,6 @@ describe('leaving the session', () => {
   })
 })
 
-describe('a session changed by another tab', () => {
-  const storageChange = (key: string | null, storageArea: Storage = localStorage) =>
-    window.dispatchEvent(new StorageEvent('storage', { key, storageArea }))
-
-  it.each<[string, string | null, boolean, Storage]>([
-    ['the flag', 'Flag', true, localStorage],
-    ['the session record', 'data', true, localStorage],
-    ['a cleared storage', null, true, localStorage],
-    ['the permission menu', 'menuList', false, localStorage],
-    ['the remembered account', 'login', false, localStorage],
-    ['a page-scoped entry', 'id', false, sessionStorage],
-  ])('a change of %s (%s) restarts the page: %s', (_case, key, restarts, storageArea) => {
-    const restart = vi.fn()
-    session.followSessionOfOtherTabs(restart)
-    storageChange(key, storageArea)
-    expect(restart).toHaveBeenCalledTimes(restarts ? 1 : 0)
-  })
-})
-
 describe('permission menu', () => {
   const menu = [{ code: 'ACAA', title: '客户管理' }]
   const roles = [{ id: 'role-1' }]

@@ -8,7 +8,6 @@ import { settle, type Outcome } from './call'
 import type { CredentialSlot } from './credentials'
 import { lazyModule } from './lazy-module'
 import {
-  holdsLocalEntries,
   readObject,
   removeEntry,
   writeObject,
@@ -35,21 +34,6 @@ export const signedIn = {
   setUser(value: boolean) {
     mutations.userStatus(value)
   },
-}
-
-/** The entries that say who this page acts for: the guard's flag and the record the headers come from. */
-const SESSION_ENTRIES: readonly (string | null)[] = ['Flag', 'data', null]
-
-/**
- * Another tab that signs out or in changes whom this page's next request speaks for, while its
- * screen still holds what it loaded for the account before (a card, a balance). The page then starts
- * again, so the guard and the screen's own loads follow the new session before anything is sent.
- * The page's own writes raise no `storage` event in it; a `null` key is a cleared storage.
- */
-export function followSessionOfOtherTabs(restart: () => void = () => window.location.reload()): void {
-  window.addEventListener('storage', (event) => {
-    if (holdsLocalEntries(event.storageArea) && SESSION_ENTRIES.includes(event.key)) restart()
-  })
 }
 
 /** Removed by sign-out, in this order. `login` and `changePsd` stay for the next pre-fill. */
