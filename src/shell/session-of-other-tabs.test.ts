@@ -161,6 +161,19 @@ describe('a session changed by another tab', () => {
     expect(timers.mock.calls.map(([, delay]) => delay ?? 0).filter((delay) => delay < 0)).toEqual([])
   })
 
+  it('starts the page again at once where the follower cannot be fetched', async () => {
+    vi.resetModules()
+    vi.doMock('./follow-new-session', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const restart = vi.fn()
+    ;(await import('./session-of-other-tabs')).followSessionOfOtherTabs(restart)
+    otherTab.signIn('u-2', 't-2')
+    await pass()
+    expect(restart).toHaveBeenCalledTimes(1)
+    vi.doUnmock('./follow-new-session')
+  })
+
   it("this page's own sign-in is the account it acts for from then on", async () => {
     localStorage.clear()
     const page = await freshPage()

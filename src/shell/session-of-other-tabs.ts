@@ -42,7 +42,15 @@ export function followSessionOfOtherTabs(restart: () => void = () => window.loca
     }
     if (!follower) {
       holdBackSends()
-      follower = import('./follow-new-session').then(({ followNewSession }) => followNewSession(restart))
+      // Where the follower's file cannot be fetched (offline on the web), the page starts again at
+      // once rather than stay held back for good.
+      follower = import('./follow-new-session').then(
+        ({ followNewSession }) => followNewSession(restart),
+        () => {
+          restart()
+          return () => undefined
+        },
+      )
     }
     void follower.then((follow) => follow(change))
   })
