@@ -1,7 +1,17 @@
 // Where each engine's program is: the two old Chromiums ship brotli-compressed inside npm
 // packages and are unpacked once into a cache keyed by the package's version; the others are
 // system packages. A missing one fails with what to install, since CI installs them all.
-import { accessSync, chmodSync, constants, createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs'
+import {
+  accessSync,
+  chmodSync,
+  constants,
+  createReadStream,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+} from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'

@@ -40,7 +40,9 @@ function start(launch: ChromiumLaunch, profile: string): Promise<{ browser: Chil
   return new Promise((resolve, reject) => {
     let printed = ''
     browser.once('error', reject)
-    browser.once('exit', (code) => reject(new Error(`${launch.binary} exited (${code}) before it listened:\n${printed}`)))
+    browser.once('exit', (code) =>
+      reject(new Error(`${launch.binary} exited (${code}) before it listened:\n${printed}`)),
+    )
     browser.stderr!.on('data', (chunk: Buffer) => {
       printed += chunk.toString()
       const listening = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(printed)
@@ -50,7 +52,9 @@ function start(launch: ChromiumLaunch, profile: string): Promise<{ browser: Chil
 }
 
 function commandsOf(client: Client): Set<string> {
-  return new Set(client.protocol.domains.flatMap(({ domain, commands = [] }) => commands.map((c) => `${domain}.${c.name}`)))
+  return new Set(
+    client.protocol.domains.flatMap(({ domain, commands = [] }) => commands.map((c) => `${domain}.${c.name}`)),
+  )
 }
 
 function describeRemote(value: Record<string, unknown> | undefined): string {
@@ -65,11 +69,18 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<EngineDriv
   const commands = commandsOf(client)
   const errors: string[] = []
   client.on('Runtime.exceptionThrown', ({ exceptionDetails }) => {
-    const details = exceptionDetails as { text: string; exception?: Record<string, unknown> }
-    errors.push(`uncaught: ${details.text} ${describeRemote(details.exception)}`.trim())
+    const details = exceptionDetails as {
+      text: string
+      url?: string
+      lineNumber?: number
+      exception?: Record<string, unknown>
+    }
+    const where = details.url ? ` (${details.url}:${(details.lineNumber ?? 0) + 1})` : ''
+    errors.push(`uncaught: ${details.text} ${describeRemote(details.exception)}${where}`)
   })
   client.on('Runtime.consoleAPICalled', ({ type, args }) => {
-    if (type === 'error') errors.push(`console.error: ${(args as Record<string, unknown>[]).map(describeRemote).join(' ')}`)
+    if (type === 'error')
+      errors.push(`console.error: ${(args as Record<string, unknown>[]).map(describeRemote).join(' ')}`)
   })
   client.on('Log.entryAdded', ({ entry }) => {
     const { level, source, text, url } = entry as { level: string; source: string; text: string; url?: string }
@@ -93,12 +104,18 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<EngineDriv
       await loaded
     },
     async evaluate<T>(expression: string) {
-      const answer = (await client.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })) as {
+      const answer = (await client.send('Runtime.evaluate', {
+        expression,
+        awaitPromise: true,
+        returnByValue: true,
+      })) as {
         result: { value?: unknown }
         exceptionDetails?: { text: string; exception?: Record<string, unknown> }
       }
       if (answer.exceptionDetails) {
-        throw new Error(`in the page: ${answer.exceptionDetails.text} ${describeRemote(answer.exceptionDetails.exception)}`)
+        throw new Error(
+          `in the page: ${answer.exceptionDetails.text} ${describeRemote(answer.exceptionDetails.exception)}`,
+        )
       }
       return answer.result.value as T
     },
@@ -114,7 +131,9 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<EngineDriv
     },
     async chooseFile(selector, path) {
       const { root } = (await client.send('DOM.getDocument')) as { root: { nodeId: number } }
-      const { nodeId } = (await client.send('DOM.querySelector', { nodeId: root.nodeId, selector })) as { nodeId: number }
+      const { nodeId } = (await client.send('DOM.querySelector', { nodeId: root.nodeId, selector })) as {
+        nodeId: number
+      }
       if (!nodeId) throw new Error(`no file input ${selector}`)
       await client.send('DOM.setFileInputFiles', { nodeId, files: [path] })
     },
@@ -125,7 +144,9 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<EngineDriv
     errors: async () => [...errors],
     async close() {
       await client.close()
-      const exited = new Promise((resolve) => (browser.exitCode === null ? browser.once('exit', resolve) : resolve(null)))
+      const exited = new Promise((resolve) =>
+        browser.exitCode === null ? browser.once('exit', resolve) : resolve(null),
+      )
       process.kill(-browser.pid!, 'SIGKILL')
       await exited
       rmSync(profile, { recursive: true, force: true, maxRetries: 5 })

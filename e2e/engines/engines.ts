@@ -21,7 +21,10 @@ export const ENGINES: readonly Engine[] = [
     folder: 'chromium-debian',
     launch: () =>
       launchChromium({
-        binary: installed(process.env.CHROMIUM_PATH || '/usr/bin/chromium', 'apt-get install chromium, or set CHROMIUM_PATH'),
+        binary: installed(
+          process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+          'apt-get install chromium, or set CHROMIUM_PATH',
+        ),
       }),
   },
   {
@@ -37,11 +40,13 @@ export const ENGINES: readonly Engine[] = [
   {
     name: 'Chromium 92',
     folder: 'chromium-92',
-    launch: async () => launchChromium({ binary: await packedChromium('@sparticuz/chromium'), flags: ['--single-process'] }),
+    launch: async () =>
+      launchChromium({ binary: await packedChromium('@sparticuz/chromium'), flags: ['--single-process'] }),
   },
   {
     name: 'Chromium 64',
     folder: 'chromium-64',
-    launch: async () => launchChromium({ binary: await packedChromium('chrome-aws-lambda'), flags: ['--single-process'] }),
+    launch: async () =>
+      launchChromium({ binary: await packedChromium('chrome-aws-lambda'), flags: ['--single-process'] }),
   },
 ]

@@ -4,8 +4,7 @@
 
 /** Where a target is, once it can be tapped: in view, at rest, and not covered. */
 export type Placement =
-  | { kind: 'ready'; x: number; y: number }
-  | { kind: 'missing' | 'moving' | 'covered'; detail: string }
+  { kind: 'ready'; x: number; y: number } | { kind: 'missing' | 'moving' | 'covered'; detail: string }
 
 /** What a target names: elements matching `css`, narrowed to those whose text, label or placeholder is `text`. */
 export interface TargetQuery {
@@ -40,7 +39,9 @@ export function placeTarget(query: TargetQuery): Promise<Placement> {
     ].map((name) => name.trim())
   }
   const all = Array.prototype.slice.call(document.querySelectorAll(query.css)) as Element[]
-  const named = all.filter((element) => visible(element) && (query.text === undefined || names(element).indexOf(query.text) >= 0))
+  const named = all.filter(
+    (element) => visible(element) && (query.text === undefined || names(element).indexOf(query.text) >= 0),
+  )
   // The innermost of nested matches: the one a finger would land on.
   const innermost = named.filter((element) => !named.some((other) => other !== element && element.contains(other)))
   const element = innermost[query.nth || 0]
@@ -81,7 +82,11 @@ export function visibleTexts(css: string): string[] {
 /** The layout unit as the page holds it: the root's inline font size and its computed one, beside the width. */
 export function layoutUnit(): { inline: string; computed: string; width: number } {
   const root = document.documentElement
-  return { inline: root.style.fontSize, computed: getComputedStyle(root).fontSize, width: root.getBoundingClientRect().width }
+  return {
+    inline: root.style.fontSize,
+    computed: getComputedStyle(root).fontSize,
+    width: root.getBoundingClientRect().width,
+  }
 }
 
 /**
@@ -92,11 +97,18 @@ export function watchCopiesWithoutClipboardApi(): void {
   Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true })
   const record = window as unknown as { copiedTexts: string[] }
   record.copiedTexts = []
-  document.addEventListener('copy', () => {
-    const field = document.activeElement as HTMLTextAreaElement | null
-    const text = field && typeof field.value === 'string' ? field.value.slice(field.selectionStart, field.selectionEnd) : String(getSelection())
-    record.copiedTexts.push(text)
-  }, true)
+  document.addEventListener(
+    'copy',
+    () => {
+      const field = document.activeElement as HTMLTextAreaElement | null
+      const text =
+        field && typeof field.value === 'string'
+          ? field.value.slice(field.selectionStart, field.selectionEnd)
+          : String(getSelection())
+      record.copiedTexts.push(text)
+    },
+    true,
+  )
 }
 
 /** Records the links the page clicks to save a file: their file name and address. */

@@ -12,9 +12,6 @@ import { call, layoutUnit, placeTarget, visibleTexts, type Placement, type Targe
 const WAIT_LIMIT_MS = 10_000
 const POLL_MS = 50
 
-/** A target by its text (or label) alone: the innermost visible element showing it. */
-export const byText = (text: string): TargetQuery => ({ css: '*', text })
-
 /** A form field by its label or placeholder. */
 export const fieldNamed = (text: string): TargetQuery => ({ css: 'input, textarea', text })
 
@@ -83,7 +80,11 @@ export class RoadKit {
   }
 
   async waitFor(what: string, check: () => Promise<boolean>): Promise<void> {
-    await until(what, async () => ((await check()) ? true : undefined), () => 'still false')
+    await until(
+      what,
+      async () => ((await check()) ? true : undefined),
+      () => 'still false',
+    )
   }
 
   /** The texts of the visible elements matching `css`, white space collapsed. */
@@ -131,12 +132,25 @@ export class RoadKit {
     const started = Date.now()
     try {
       await run()
+    } catch (error) {
+      // What the page said is most often why the step failed: it goes with the failure.
+      await this.screenshot(`failed-${this.timings.length + 1}`)
+      const errors = await this.driver.errors()
+      if (errors.length === 0) throw error
+      throw new Error(
+        `${error instanceof Error ? error.message : String(error)}\nthe page's errors:\n${errors.join('\n')}`,
+        { cause: error },
+      )
     } finally {
       this.timings.push({ step: name, ms: Date.now() - started })
     }
     expect(await this.driver.errors(), `errors by the end of "${name}"`).toEqual([])
     const unit = await this.evaluate(layoutUnit)
     const expected = `${layoutUnitFor(unit.width)}px`
-    expect({ step: name, inline: unit.inline, computed: unit.computed }).toEqual({ step: name, inline: expected, computed: expected })
+    expect({ step: name, inline: unit.inline, computed: unit.computed }).toEqual({
+      step: name,
+      inline: expected,
+      computed: expected,
+    })
   }
 }

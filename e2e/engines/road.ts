@@ -5,7 +5,7 @@
 import { expect } from '@playwright/test'
 import { DEMO, DEMO_PASSWORD } from '../support/app'
 import { watchCopiesWithoutClipboardApi, watchSavedLinks } from './in-page'
-import { byText, fieldNamed, type RoadKit } from './road-kit'
+import { fieldNamed, type RoadKit } from './road-kit'
 
 const MY_MENU = ['工作台', '我的订单', '企业认证', '我的邀请', '我的收藏', '所属企业']
 const ORDER_CARDS = '.order-management__card'
@@ -21,9 +21,9 @@ async function pick(road: RoadKit, placeholder: string, option?: string): Promis
     await road.waitFor(`${option} selected`, () =>
       road.evaluate(
         (text: string) =>
-          (Array.prototype.slice.call(document.querySelectorAll('.van-picker-column__item--selected')) as HTMLElement[]).some(
-            (selected) => selected.innerText.trim() === text,
-          ),
+          (
+            Array.prototype.slice.call(document.querySelectorAll('.van-picker-column__item--selected')) as HTMLElement[]
+          ).some((selected) => selected.innerText.trim() === text),
         option,
       ),
     )
@@ -146,7 +146,11 @@ export async function runMainRoad(road: RoadKit, voucher: string, baseURL: strin
     const saved = await road.driver.evaluate<{ name: string; href: string }[]>('window.savedLinks')
     expect(saved.map((link) => link.name)).toEqual(['下载'])
     const [, picture] = /^data:image\/png;base64,(.+)$/.exec(saved[0].href) ?? []
-    expect(Buffer.from(picture ?? '', 'base64').subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect(
+      Buffer.from(picture ?? '', 'base64')
+        .subarray(1, 4)
+        .toString('latin1'),
+    ).toBe('PNG')
   })
 
   await road.step('设置 → 退出登录', async () => {
