@@ -1,5 +1,6 @@
 // The engines the road runs in, each with how to start it and where its screenshots go. A missing
 // program fails its road with what to install: CI installs every one (.ci/run).
+import { existsSync } from 'node:fs'
 import { packedChromium, installed, onPath } from './binaries'
 import { launchChromium } from './cdp-driver'
 import type { EngineDriver } from './driver'
@@ -13,7 +14,13 @@ export interface Engine {
 }
 
 const WEBKIT_INSTALL = 'apt-get install webkit2gtk-driver xvfb'
-const MINI_BROWSER = process.env.WEBKIT_MINIBROWSER || '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser'
+// Debian puts it under the machine's multiarch folder.
+const MINI_BROWSER =
+  process.env.WEBKIT_MINIBROWSER ||
+  ['x86_64-linux-gnu', 'aarch64-linux-gnu']
+    .map((arch) => `/usr/lib/${arch}/webkit2gtk-4.1/MiniBrowser`)
+    .find((path) => existsSync(path)) ||
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser'
 
 export const ENGINES: readonly Engine[] = [
   {
