@@ -121,6 +121,8 @@ export class RoadKit {
   }
 
   async screenshot(name: string): Promise<void> {
+    // WebKit's WebDriver screenshot can show the frame before the last change: two frames first.
+    await this.driver.evaluate('new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)))')
     writeFileSync(join(this.shots, `${name}.png`), await this.driver.screenshot())
   }
 

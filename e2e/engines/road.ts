@@ -107,8 +107,20 @@ export async function runMainRoad(road: RoadKit, voucher: string, baseURL: strin
     await pick(road, '请选择打款时间')
     expect(await fieldValue(road, '请选择打款时间')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
     await road.tap({ css: '[role=radio]', text: '全款' })
+    await road.waitFor('全款 checked', () =>
+      road.evaluate(() =>
+        (
+          Array.prototype.slice.call(document.querySelectorAll('[role=radio][aria-checked=true]')) as HTMLElement[]
+        ).some((radio) => radio.innerText.trim() === '全款'),
+      ),
+    )
     await road.chooseFile('input[type=file][aria-label="凭证上传"]', voucher)
-    await road.waitFor('the voucher shown', async () => (await road.texts('.image-picker__picture')).length === 1)
+    await road.waitFor('the voucher shown', () =>
+      road.evaluate(() => {
+        const picture = document.querySelector('img.image-picker__picture') as HTMLImageElement | null
+        return picture !== null && picture.complete && picture.naturalWidth > 0
+      }),
+    )
     await road.screenshot('06-payment-entry')
 
     await road.tap({ css: 'button, [role=button], .van-nav-bar__right *', text: '提交' })
