@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import { builtinRules } from 'eslint/use-at-your-own-risk'
+import compat from 'eslint-plugin-compat'
 
 const FEATURES = ['account', 'personal', 'workbench', 'customers', 'orders', 'finance', 'wallet', 'help']
 
@@ -207,4 +208,16 @@ export default tseslint.config(
     languageOptions: { sourceType: 'script', globals: globals.browser },
   },
   ...houseRules,
+  // The client's code against the engines of package.json's browserslist; the demo backend, the
+  // build, the bench and the tests run on Node.
+  {
+    ...compat.configs['flat/recommended'],
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    settings: {
+      // Only what the code tests for before it uses it: shell/backend-request.ts races its own timer
+      // where AbortController is missing (Chrome 64, iOS 12.0).
+      polyfills: ['AbortController'],
+    },
+  },
 )

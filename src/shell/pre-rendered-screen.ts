@@ -58,7 +58,7 @@ export function takePreRendered(container: Element, doc: Document = document): P
   root.removeAttribute(SUBMITTED_ATTRIBUTE)
   if (!shown) {
     // Left there, it would show the moment the mark is gone.
-    container.replaceChildren()
+    container.textContent = ''
     return null
   }
   return { fields: fieldsOf(container), focused: doc.activeElement, submitted }
@@ -88,5 +88,13 @@ export function carryOver(container: Element, state: PreRenderedState): void {
       if (was.selectionStart !== null) field.setSelectionRange(was.selectionStart, was.selectionEnd)
     }
   })
-  if (state.submitted) container.querySelector('form')?.requestSubmit()
+  const form = container.querySelector('form')
+  if (state.submitted && form) submit(form)
+}
+
+/** Submits as the form's submit button would; a web view without requestSubmit (before Chrome 76
+ * and iOS 16) gets the submit event the form's own handler takes. */
+function submit(form: HTMLFormElement): void {
+  if (typeof form.requestSubmit === 'function') form.requestSubmit()
+  else form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
 }
