@@ -9,6 +9,7 @@ import { preRenderedSignIn } from './build/pre-render'
 import { screenPlugins } from './build/screen-plugins'
 import { startPlan } from './build/start-plan'
 import { BUILD_TARGET } from './build/build-target'
+import { languageLevelCheck } from './build/language-level'
 
 export default defineConfig({
   // The host opens index.html from its own bundle, so every asset address stays relative.
@@ -26,6 +27,8 @@ export default defineConfig({
     preRenderedSignIn(),
     // Last: it allows the inline scripts the steps above wrote.
     contentSecurityPolicyMeta(),
+    // Every written script parses in the oldest listed engine, or the build fails.
+    languageLevelCheck(),
   ],
   css: {
     postcss: {
