@@ -68,11 +68,7 @@ export function languageLevelBreaches(scripts: readonly CheckedScript[]): LevelB
       .filter((script) => LOOKBEHIND.test(script.code))
       .map((script) => ({ where: script.where, message: 'a regular expression lookbehind (iOS 16.4)' }))
     const hasScripts = (module: boolean) => scripts.some((script) => script.module === module)
-    return [
-      ...(hasScripts(true) ? checked(true) : []),
-      ...(hasScripts(false) ? checked(false) : []),
-      ...lookbehinds,
-    ]
+    return [...(hasScripts(true) ? checked(true) : []), ...(hasScripts(false) ? checked(false) : []), ...lookbehinds]
   } finally {
     rmSync(folder, { recursive: true, force: true })
   }
