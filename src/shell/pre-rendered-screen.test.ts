@@ -154,3 +154,52 @@ describe('what the user did on the markup is carried over to the live screen', (
     expect(submitted).not.toHaveBeenCalled()
   })
 })
+
+describe('a start whose client fails to arrive or to parse', () => {
+  const moduleScript = () => {
+    const script = document.createElement('script')
+    script.type = 'module'
+    document.head.append(script)
+    return script
+  }
+  const classicScript = () => {
+    const script = document.createElement('script')
+    document.head.append(script)
+    return script
+  }
+  const failLoading = (script: HTMLScriptElement) => {
+    script.dispatchEvent(new Event('error'))
+    script.remove()
+  }
+
+  test.each([
+    ['the entry or a file it imports fails to load', () => failLoading(moduleScript()), true],
+    [
+      'the client does not parse in this engine',
+      () => window.dispatchEvent(new ErrorEvent('error', { error: new SyntaxError('Unexpected token .') })),
+      true,
+    ],
+    ["a classic script of the host's fails to load", () => failLoading(classicScript()), false],
+    [
+      'a script throws something else',
+      () => window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('x is undefined') })),
+      false,
+    ],
+  ])('%s: the markup goes away (%s)', (_case, fail, goes) => {
+    const container = page()
+    showPreRendered()
+    fail()
+    expect(container.children.length === 0).toBe(goes)
+    expect(isPreRenderedShown(container)).toBe(!goes)
+  })
+
+  test('once the client has taken the markup over, a later failure changes nothing', () => {
+    const container = page()
+    showPreRendered()
+    const state = takePreRendered(container)!
+    liveScreen(container)
+    failLoading(moduleScript())
+    expect(state.fields).toHaveLength(2)
+    expect(container.querySelectorAll('input')).toHaveLength(2)
+  })
+})
