@@ -26,7 +26,7 @@ const COMMON_FLAGS = [
   '--no-first-run',
 ]
 
-export const PHONE = { width: 375, height: 740, deviceScaleFactor: 2 }
+const PHONE = { width: 375, height: 740, deviceScaleFactor: 2 }
 
 /** An Android system web view's agent, with the engine's own Chrome version. */
 const androidWebViewAgent = (chromeVersion: string) =>

@@ -6,11 +6,10 @@
 export type Placement =
   { kind: 'ready'; x: number; y: number } | { kind: 'missing' | 'moving' | 'covered'; detail: string }
 
-/** What a target names: elements matching `css`, narrowed to those whose text, label or placeholder is `text`. */
+/** What a target names: the first element matching `css` whose text, label or placeholder is `text` (when given). */
 export interface TargetQuery {
   css: string
   text?: string
-  nth?: number
 }
 
 /** Serialises a call of an in-page function, for `EngineDriver.evaluate`. */
@@ -44,7 +43,7 @@ export function placeTarget(query: TargetQuery): Promise<Placement> {
   )
   // The innermost of nested matches: the one a finger would land on.
   const innermost = named.filter((element) => !named.some((other) => other !== element && element.contains(other)))
-  const element = innermost[query.nth || 0]
+  const element = innermost[0]
   const description = query.css + (query.text === undefined ? '' : ` "${query.text}"`)
   if (!element) return Promise.resolve({ kind: 'missing', detail: `no visible ${description}` })
   element.scrollIntoView({ block: 'center', inline: 'center' })

@@ -17,7 +17,7 @@ export interface WebKitLaunch {
   xvfb: string
 }
 
-export const WEBKIT_VIEWPORT = { width: 375, height: 740 }
+const WEBKIT_VIEWPORT = { width: 375, height: 740 }
 
 /** Collects uncaught errors, unhandled rejections and console errors into `window.engineErrors`. */
 const COLLECT_ERRORS = `
