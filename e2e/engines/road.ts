@@ -42,13 +42,15 @@ export async function runMainRoad(road: RoadKit, voucher: string, baseURL: strin
   await road.step('signed-out start', async () => {
     await road.open('./')
     await road.waitForHash(/^#\/Register$/)
+    // The client has mounted (Vue marks its container): the form is its own, not the markup's.
+    await road.waitFor('the client mounted', () => road.evaluate(() => document.querySelector('[data-v-app]') !== null))
     await road.waitForTexts(['欢迎来到澜序', '手机号/账号', '密码', '登录', '忘记密码', '新用户注册'])
     await road.screenshot('01-sign-in')
   })
 
   await road.step('sign-in', async () => {
-    await road.type(fieldNamed('请输入手机号码'), DEMO.teamLeader)
-    await road.type(fieldNamed('请输入密码'), DEMO_PASSWORD)
+    await road.type(fieldNamed('手机号/账号'), DEMO.teamLeader)
+    await road.type(fieldNamed('密码'), DEMO_PASSWORD)
     await road.tap({ css: 'button', text: '登录' })
     await road.waitForHash(/^#\/My$/)
   })
@@ -103,7 +105,7 @@ export async function runMainRoad(road: RoadKit, voucher: string, baseURL: strin
 
     await pick(road, '请选择账户类型', '支付宝')
     expect(await fieldValue(road, '请选择账户类型')).toBe('支付宝')
-    await road.type(fieldNamed('请填写打款金额'), '8600.50')
+    await road.type(fieldNamed('打款金额'), '8600.50')
     await pick(road, '请选择打款时间')
     expect(await fieldValue(road, '请选择打款时间')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
     await road.tap({ css: '[role=radio]', text: '全款' })

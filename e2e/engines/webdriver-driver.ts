@@ -3,9 +3,10 @@
 // is the viewport, set to a phone's 375 px. WebKitGTK has no device emulation: the pixel ratio
 // stays 1 and the agent is the desktop one.
 //
-// WebDriver gives no way to hear the page's errors from its first script on: the listeners that
-// collect them are installed right after each load, so an error thrown while the page first runs
-// goes unheard here (the road still sees its effect: a client that never started takes no tap).
+// WebDriver gives no way to hear the page's errors from its first script on (and the MiniBrowser's
+// console-to-stdout setting prints nothing for an automation session): the listeners that collect
+// them are installed right after each load, so an error thrown while the page first runs goes
+// unheard here. The road sees its effect instead: it waits for the client to have mounted.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { Builder, By, Origin, type WebDriver } from 'selenium-webdriver'
@@ -23,18 +24,19 @@ const WEBKIT_VIEWPORT = { width: 375, height: 740 }
 const COLLECT_ERRORS = `
   if (!window.engineErrors) {
     var errors = window.engineErrors = [];
+    // WebKit's stack holds the frames only: the error's own text goes first.
+    var describe = function (value) {
+      return value && value.stack ? String(value) + '\\n' + value.stack : String(value);
+    };
     window.addEventListener('error', function (event) {
-      errors.push('uncaught: ' + (event.error && event.error.stack ? event.error.stack : event.message));
+      errors.push('uncaught: ' + (event.error ? describe(event.error) : event.message));
     });
     window.addEventListener('unhandledrejection', function (event) {
-      var reason = event.reason;
-      errors.push('unhandled rejection: ' + (reason && reason.stack ? reason.stack : String(reason)));
+      errors.push('unhandled rejection: ' + describe(event.reason));
     });
     var consoleError = console.error;
     console.error = function () {
-      errors.push('console.error: ' + Array.prototype.map.call(arguments, function (part) {
-        return part && part.stack ? part.stack : String(part);
-      }).join(' '));
+      errors.push('console.error: ' + Array.prototype.map.call(arguments, describe).join(' '));
       return consoleError.apply(console, arguments);
     };
   }`
