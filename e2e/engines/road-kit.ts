@@ -66,17 +66,10 @@ export class RoadKit {
   async type(field: TargetQuery, text: string): Promise<void> {
     await this.tap(field)
     await this.driver.typeText(text)
-    await this.waitFor(`${JSON.stringify(field)} holds "${text}"`, async () => {
-      const values = await this.evaluate(
-        (css: string, name: string) =>
-          (Array.prototype.slice.call(document.querySelectorAll(css)) as HTMLInputElement[])
-            .filter((input) => input === document.activeElement || input.placeholder === name)
-            .map((input) => input.value),
-        field.css,
-        field.text ?? '',
-      )
-      return values.indexOf(text) >= 0
-    })
+    await this.waitFor(
+      `${JSON.stringify(field)} holds "${text}"`,
+      async () => (await this.driver.evaluate<string>('document.activeElement.value')) === text,
+    )
   }
 
   async waitFor(what: string, check: () => Promise<boolean>): Promise<void> {
