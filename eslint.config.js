@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import { builtinRules } from 'eslint/use-at-your-own-risk'
+import compat from 'eslint-plugin-compat'
 
 const FEATURES = ['account', 'personal', 'workbench', 'customers', 'orders', 'finance', 'wallet', 'help']
 
@@ -33,6 +34,7 @@ const house = {
     storage: restrictedSyntax,
     'empty-catch': restrictedSyntax,
     'reply-codes': restrictedSyntax,
+    engines: restrictedSyntax,
   },
 }
 
@@ -122,6 +124,26 @@ const STORAGE_MESSAGE =
 const EMPTY_CATCH_MESSAGE =
   'An empty catch drops every error, programming errors too: handle the failure you expect and rethrow the rest.'
 
+// Chrome 64 and iOS 12 lack these; a file calling them fails there when the line runs.
+const ENGINE_GAPS = [
+  {
+    selector: "Identifier[name='globalThis']",
+    message: 'Chrome 64 lacks globalThis: use window (the page) or self.',
+  },
+  {
+    // The compat rule sees these only on an array written in place.
+    selector:
+      'MemberExpression > Identifier.property[name=/^(?:flat|flatMap|at|findLast|findLastIndex|toSorted|toReversed|toSpliced|with)$/]',
+    message:
+      'Chrome 64 lacks this array method (flat and flatMap came with Chrome 69, at with 92, the copying ones later): ' +
+      'use concat, an index or slice().',
+  },
+  {
+    selector: 'Literal[regex.pattern=/\\(\\?<[=!]/]',
+    message: 'iOS before 16.4 cannot parse a lookbehind: the whole file would fail to load.',
+  },
+]
+
 const houseRules = [
   { plugins: { house } },
   ...LAYERS.flatMap(layerImportRules),
@@ -207,4 +229,19 @@ export default tseslint.config(
     languageOptions: { sourceType: 'script', globals: globals.browser },
   },
   ...houseRules,
+  // The client's code against the engines of package.json's browserslist; the demo backend, the
+  // build, the bench and the tests run on Node.
+  {
+    ...compat.configs['flat/recommended'],
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    settings: {
+      // Only what the code tests for before it uses it: shell/backend-request.ts races its own timer
+      // where AbortController is missing (Chrome 64, iOS 12.0).
+      polyfills: ['AbortController'],
+    },
+    // What the compat rule does not see, and the build's check of the written scripts allows
+    // because Vue's runtime holds it harmlessly.
+    rules: { ...compat.configs['flat/recommended'].rules, 'house/engines': ['error', ...ENGINE_GAPS] },
+  },
 )

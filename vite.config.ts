@@ -8,6 +8,8 @@ import { layoutUnitBase, pxToRem } from './build/px-to-rem'
 import { preRenderedSignIn } from './build/pre-render'
 import { screenPlugins } from './build/screen-plugins'
 import { startPlan } from './build/start-plan'
+import { BUILD_TARGET } from './build/build-target'
+import { languageLevelCheck } from './build/language-level'
 
 export default defineConfig({
   // The host opens index.html from its own bundle, so every asset address stays relative.
@@ -25,6 +27,8 @@ export default defineConfig({
     preRenderedSignIn(),
     // Last: it allows the inline scripts the steps above wrote.
     contentSecurityPolicyMeta(),
+    // Every written script parses in the oldest listed engine, or the build fails.
+    languageLevelCheck(),
   ],
   css: {
     postcss: {
@@ -35,7 +39,9 @@ export default defineConfig({
   // takes its code out of Vue's runtime.
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
-    target: 'es2020',
+    // The engines of package.json's browserslist: the client loads there as native ES modules.
+    target: BUILD_TARGET,
+    cssTarget: BUILD_TARGET,
     // The host's web views support module preloading; the polyfill would only add to the entry.
     modulePreload: { polyfill: false },
     // Pictures stay files: inlined into a stylesheet they would hold up the CSS the first screen waits for.

@@ -25,13 +25,18 @@ function foreignOrigin(base: string | undefined): string[] {
 const INLINE_SCRIPT = /<script(\s[^>]*)?>([\s\S]*?)<\/script>/g
 
 /**
- * The hash sources of the scripts a page runs inline: every <script> without a `src`, but not a
- * data block (`type="application/json"`), which the browser never runs.
+ * The scripts a page runs inline: every <script> without a `src`, but not a data block
+ * (`type="application/json"`), which the browser never runs.
  */
-export function inlineScriptHashes(html: string): string[] {
+export function inlineScripts(html: string): string[] {
   return [...html.matchAll(INLINE_SCRIPT)]
     .filter(([, attributes = '']) => !/\ssrc=/.test(attributes) && !/\stype="application\/json"/.test(attributes))
-    .map(([, , code]) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`)
+    .map(([, , code]) => code)
+}
+
+/** The hash sources of the scripts a page runs inline. */
+export function inlineScriptHashes(html: string): string[] {
+  return inlineScripts(html).map((code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`)
 }
 
 export function contentSecurityPolicy({ apiBase, imgBase, scriptHashes = [] }: PolicyBases = {}): string {

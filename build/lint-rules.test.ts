@@ -18,6 +18,10 @@ const STORAGE =
   'never in localStorage or sessionStorage directly.'
 const EMPTY_CATCH =
   'An empty catch drops every error, programming errors too: handle the failure you expect and rethrow the rest.'
+const GLOBAL_THIS = 'Chrome 64 lacks globalThis: use window (the page) or self.'
+const ARRAY_METHOD =
+  'Chrome 64 lacks this array method (flat and flatMap came with Chrome 69, at with 92, the copying ones later): ' +
+  'use concat, an index or slice().'
 const REPLY_CODE =
   'Name the reply code: REPLY.… of src/contract/reply-codes.ts (the demo backend: CODE.…), ' +
   'adding the name there if it is missing.'
@@ -35,7 +39,13 @@ const inScript = (code: string) => `<script setup lang="ts">\n${code}\n</script>
 async function findings(filePath: string, text: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath })
   return result.messages
-    .filter(({ ruleId }) => ruleId === null || ruleId.startsWith('house/') || ruleId === 'vue/no-restricted-syntax')
+    .filter(
+      ({ ruleId }) =>
+        ruleId === null ||
+        ruleId.startsWith('house/') ||
+        ruleId === 'vue/no-restricted-syntax' ||
+        ruleId === 'compat/compat',
+    )
     .map(({ ruleId, message }) => `${ruleId}: ${message}`)
 }
 
@@ -236,7 +246,7 @@ describe('storage is reached only through the local entries and the credential s
         'local storage through globalThis with a computed name',
         'src/personal/scratch.ts',
         "export const store = globalThis['localStorage']",
-        [`house/storage: ${STORAGE}`],
+        [`house/engines: ${GLOBAL_THIS}`, `house/storage: ${STORAGE}`],
       ],
       [
         'a storage compared in the shell',
@@ -433,6 +443,56 @@ describe('reply codes are written by name', () => {
         'export const send = (reply: { code(status: number): unknown }) => reply.code(500)',
         [],
       ],
+    ])
+  })
+})
+
+describe('the client uses what the listed engines have (Chrome 64, iOS 12)', () => {
+  describe('breaches', () => {
+    checkEach([
+      [
+        'an API the oldest engines lack',
+        'src/orders/scratch.ts',
+        'export const copy = (a: object) => structuredClone(a)',
+        ['compat/compat: structuredClone is not supported in iOS Safari 12.0-12.1, Chrome 64'],
+      ],
+      [
+        'one in a screen',
+        'src/orders/screens/Scratch.vue',
+        inScript('const shown = Object.fromEntries([])'),
+        ['compat/compat: Object.fromEntries() is not supported in iOS Safari 12.0-12.1, Chrome 64'],
+      ],
+      [
+        'the page global by its newer name',
+        'src/shell/scratch.ts',
+        'export const page = globalThis',
+        [`house/engines: ${GLOBAL_THIS}`],
+      ],
+      [
+        'a newer array method on a list the compat rule cannot see',
+        'src/orders/scratch.ts',
+        'export const last = (list: number[]) => list.at(-1)',
+        [`house/engines: ${ARRAY_METHOD}`],
+      ],
+      [
+        'a lookbehind',
+        'src/orders/scratch.ts',
+        'export const amount = /(?<=¥)\\d+/',
+        ['house/engines: iOS before 16.4 cannot parse a lookbehind: the whole file would fail to load.'],
+      ],
+    ])
+  })
+
+  describe('allowed forms', () => {
+    checkEach([
+      [
+        'AbortController behind a test for it',
+        'src/shell/scratch.ts',
+        "export const controller = typeof AbortController === 'function' ? new AbortController() : undefined",
+        [],
+      ],
+      ['code that runs on Node: a test', 'src/orders/scratch.test.ts', 'export const copy = structuredClone({})', []],
+      ['the demo backend', 'demo-backend/scratch.ts', 'export const table = Object.fromEntries([])', []],
     ])
   })
 })

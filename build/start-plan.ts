@@ -8,6 +8,7 @@ import { basename, join } from 'node:path'
 import { build, runnerImport, type Plugin, type Rollup } from 'vite'
 import type { EndpointPath } from '../src/contract/endpoints'
 import type { PlannedRoute, StartPlan } from '../src/shell/start-plan'
+import { BUILD_TARGET } from './build-target'
 import { isPictureFile, START_PLAN_ELEMENT } from '../src/shell/start-plan'
 
 /** A route of the navigation map as the build sees it. */
@@ -131,7 +132,7 @@ export async function startUpScript(root: string, mode: string): Promise<string>
     ],
     build: {
       write: false,
-      target: 'es2020',
+      target: BUILD_TARGET,
       minify: true,
       copyPublicDir: false,
       rollupOptions: { input: START_UP_MODULE, output: { format: 'iife' } },

@@ -311,3 +311,23 @@ test.describe('the sign-in screen the page shows before the client runs', () => 
     await expect(field(started, '请输入手机号码')).toHaveCount(0)
   })
 })
+
+test.describe('a start whose client cannot run shows the empty page, never a form that does nothing', () => {
+  test('the entry refused (the sign-in screen is in it): no sign-in form, the page empty under its colour', async ({
+    page,
+  }) => {
+    const html = await (await page.request.get('./')).text()
+    const entry = /<script type="module"[^>]*\ssrc="\.\/([^"]+)"/.exec(html)?.[1]
+    expect(entry).toMatch(/^assets\/[^/]+\.js$/)
+    await page.route(
+      (url) => url.pathname.endsWith(`/${entry}`),
+      (route) => route.abort(),
+    )
+    await page.goto('./#/')
+    await expect(page.locator('#app')).toBeEmpty()
+    await expect(page.locator('form')).toHaveCount(0)
+    await expect(page.locator('html')).not.toHaveAttribute('data-pre-rendered-shown')
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+    expect(background).not.toBe('rgba(0, 0, 0, 0)')
+  })
+})

@@ -102,6 +102,39 @@ describe('what a start asks for', () => {
     expect(showsSignInMarkup()).toBe(true)
   })
 
+  it.each([
+    ['can run the client', () => () => undefined, true],
+    [
+      'has no module scripts',
+      () => {
+        const noModule = Object.getOwnPropertyDescriptor(HTMLScriptElement.prototype, 'noModule')!
+        delete (HTMLScriptElement.prototype as Partial<HTMLScriptElement>).noModule
+        return () => Object.defineProperty(HTMLScriptElement.prototype, 'noModule', noModule)
+      },
+      false,
+    ],
+    [
+      'is older than Chrome 64 and iOS 11.1 (no named groups)',
+      () => {
+        const RealRegExp = RegExp
+        vi.stubGlobal('RegExp', function (source: string) {
+          if (source.includes('(?<')) throw new SyntaxError('Invalid group')
+          return new RealRegExp(source)
+        })
+        return () => vi.unstubAllGlobals()
+      },
+      false,
+    ],
+  ])('signed out, on an engine that %s: the markup shows only where the client runs', (_, engine, shown) => {
+    const restore = engine()
+    try {
+      startUp('#/')
+    } finally {
+      restore()
+    }
+    expect(showsSignInMarkup()).toBe(shown)
+  })
+
   it('signed in on another screen: nothing sent for the My page', () => {
     signIn()
     startUp('#/Download')

@@ -2,9 +2,11 @@
 // has arrived: it reads the address and `Flag`, asks for the first screen's files beside the entry
 // and sends the calls that screen makes on creation (the My page's, for a signed-in start), so that
 // their answers are on the way while the code arrives. On a start of the sign-in screen it shows
-// the screen's markup the build wrote into the page, in the layout unit the client would set. It
+// the screen's markup the build wrote into the page, in the layout unit the client would set, but
+// only where the engine can run the client (else the page stays empty under its colour). It
 // reads no other entry than the session's and calls no host operation; the client proper starts as before.
 import { SIGN_IN_PATH } from '@/shell/home-paths'
+import { clientCanRun } from '@/shell/client-support'
 import { applyLayoutUnit } from '@/shell/layout-unit'
 import { showPreRendered } from '@/shell/pre-rendered-screen'
 import { fetchScreenFiles } from '@/shell/screen-files'
@@ -20,5 +22,5 @@ export function startUp(fragment: string): void {
   for (const path of route?.calls ?? []) startFormCall(path)
   fetchScreenFiles(plan, route, 'now')
   applyLayoutUnit()
-  if (route && route === matchRoute(plan.routes, SIGN_IN_PATH)) showPreRendered()
+  if (route && route === matchRoute(plan.routes, SIGN_IN_PATH) && clientCanRun()) showPreRendered()
 }

@@ -88,6 +88,10 @@ export type EndpointPath = (typeof CATALOGUE)[number][1] | (typeof changePasswor
 /** The catalogue entries in their original order, repeats included. */
 export const catalogueEntries: ReadonlyArray<readonly [EndpointKey, EndpointPath]> = CATALOGUE
 
-export const endpoints = Object.fromEntries(CATALOGUE) as {
+// A later repeat overrides an earlier one, as Object.fromEntries would (Chrome 64 lacks it).
+export const endpoints = CATALOGUE.reduce<Record<string, string>>(
+  (table, [key, path]) => Object.assign(table, { [key]: path }),
+  {},
+) as {
   readonly [K in EndpointKey]: Extract<(typeof CATALOGUE)[number], readonly [K, string]>[1]
 }

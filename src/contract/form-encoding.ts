@@ -11,19 +11,21 @@ export function encodeComponent(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
 }
 
+/** The lists `toPairs` makes of `items`, one after another (Array.prototype.flatMap is Chrome 69). */
+const concatMap = <T>(items: readonly T[], toPairs: (item: T, index: number) => string[]): string[] =>
+  ([] as string[]).concat(...items.map(toPairs))
+
 function pairs(name: string, value: FormValue): string[] {
   if (value === undefined) return []
   if (value === null) return [`${encodeComponent(name)}=`]
-  if (Array.isArray(value)) return value.flatMap((item, index) => pairs(`${name}[${index}]`, item))
+  if (Array.isArray(value)) return concatMap(value, (item, index) => pairs(`${name}[${index}]`, item))
   if (typeof value === 'object') {
-    return Object.entries(value).flatMap(([key, item]) => pairs(`${name}[${key}]`, item))
+    return concatMap(Object.entries(value), ([key, item]) => pairs(`${name}[${key}]`, item))
   }
   return [`${encodeComponent(name)}=${encodeComponent(String(value))}`]
 }
 
 export function encodeForm(params?: FormParams | null): string {
   if (!params) return ''
-  return Object.entries(params)
-    .flatMap(([name, value]) => pairs(name, value))
-    .join('&')
+  return concatMap(Object.entries(params), ([name, value]) => pairs(name, value)).join('&')
 }

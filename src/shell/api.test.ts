@@ -218,20 +218,20 @@ describe('answers', () => {
   })
 
   it('an answer later than 10 000 ms is a time-out, even with code 200', async () => {
-    const realTimeout = AbortSignal.timeout
+    const realSetTimeout = globalThis.setTimeout
     const asked: number[] = []
-    // Shrink the wait, but record what the client asked for.
-    AbortSignal.timeout = (ms: number) => {
+    // Shrink the client's wait, but record what it asked for.
+    const timers = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms: number) => {
       asked.push(ms)
-      return realTimeout.call(AbortSignal, 50)
-    }
-    reply = (_q, r) => void setTimeout(() => r.end('{"code":200}'), 300)
+      return realSetTimeout(run, 50)
+    }) as typeof setTimeout)
+    reply = (_q, r) => void realSetTimeout(() => r.end('{"code":200}'), 300)
     try {
       const { api } = await client()
       await expect(api.form('/login/appLogin')).rejects.toMatchObject({ reason: 'timeout' })
       expect(asked).toEqual([10_000])
     } finally {
-      AbortSignal.timeout = realTimeout
+      timers.mockRestore()
     }
   })
 })

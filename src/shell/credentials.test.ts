@@ -82,11 +82,30 @@ describe('credential store', () => {
   it.each([
     ['without IndexedDB', () => vi.stubGlobal('indexedDB', undefined)],
     ['without WebCrypto', () => vi.stubGlobal('crypto', undefined)],
+    // A page that is not secure has crypto.getRandomValues but no crypto.subtle.
+    ['without crypto.subtle', () => vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) })],
   ])('remembers nothing %s', async (_label, takeAway) => {
     takeAway()
     const store = await freshStore()
     await store.rememberPassword('login', '13800000001', 'abc123')
     expect(await store.recallPassword('login', '13800000001')).toBeNull()
     expect(JSON.stringify(Object.entries(localStorage))).not.toContain('abc123')
+  })
+
+  it('remembers nothing where IndexedDB cannot store a CryptoKey (iOS 12), and keeps nothing in the clear', async () => {
+    const put = IDBObjectStore.prototype.put
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
+      if (value instanceof CryptoKey) throw new DOMException('The object can not be cloned.', 'DataCloneError')
+      return put.call(this, value, key)
+    })
+    try {
+      const store = await freshStore()
+      await store.rememberPassword('login', '13800000001', 'abc123')
+      expect(await store.recallPassword('login', '13800000001')).toBeNull()
+      expect(await rawRecords()).toEqual([])
+      expect(JSON.stringify(Object.entries(localStorage))).not.toContain('abc123')
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 })

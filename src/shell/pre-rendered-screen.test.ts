@@ -113,27 +113,34 @@ describe('what the user did on the markup is carried over to the live screen', (
     },
   )
 
-  test('a sign-in asked for on the markup is held from the browser, then asked for once on the live screen', () => {
-    const container = page()
-    showPreRendered()
-    const held = new Event('submit', { bubbles: true, cancelable: true })
-    container.querySelector('form')!.dispatchEvent(held)
-    expect(held.defaultPrevented).toBe(true)
+  test.each([
+    { engine: 'an engine with requestSubmit', lacksRequestSubmit: false },
+    { engine: 'a web view without requestSubmit (before Chrome 76 and iOS 16)', lacksRequestSubmit: true },
+  ])(
+    'a sign-in asked for on the markup is held from the browser, then asked for once on the live screen: $engine',
+    ({ lacksRequestSubmit }) => {
+      const container = page()
+      showPreRendered()
+      const held = new Event('submit', { bubbles: true, cancelable: true })
+      container.querySelector('form')!.dispatchEvent(held)
+      expect(held.defaultPrevented).toBe(true)
 
-    const state = takePreRendered(container)!
-    expect(state.submitted).toBe(true)
-    const live = liveScreen(container)
-    const submitted = vi.fn((event: Event) => event.preventDefault())
-    live.form.addEventListener('submit', submitted)
-    carryOver(container, state)
-    expect(submitted).toHaveBeenCalledTimes(1)
+      const state = takePreRendered(container)!
+      expect(state.submitted).toBe(true)
+      const live = liveScreen(container)
+      if (lacksRequestSubmit) Object.defineProperty(live.form, 'requestSubmit', { value: undefined })
+      const submitted = vi.fn((event: Event) => event.preventDefault())
+      live.form.addEventListener('submit', submitted)
+      carryOver(container, state)
+      expect(submitted).toHaveBeenCalledTimes(1)
 
-    // Once the client has taken over, its own form is the client's to handle.
-    const later = new Event('submit', { bubbles: true, cancelable: true })
-    live.form.removeEventListener('submit', submitted)
-    live.form.dispatchEvent(later)
-    expect(later.defaultPrevented).toBe(false)
-  })
+      // Once the client has taken over, its own form is the client's to handle.
+      const later = new Event('submit', { bubbles: true, cancelable: true })
+      live.form.removeEventListener('submit', submitted)
+      live.form.dispatchEvent(later)
+      expect(later.defaultPrevented).toBe(false)
+    },
+  )
 
   test('without a sign-in asked for, none is asked for', () => {
     const container = page()
@@ -145,5 +152,54 @@ describe('what the user did on the markup is carried over to the live screen', (
     carryOver(container, state)
     expect(state.submitted).toBe(false)
     expect(submitted).not.toHaveBeenCalled()
+  })
+})
+
+describe('a start whose client fails to arrive or to parse', () => {
+  const moduleScript = () => {
+    const script = document.createElement('script')
+    script.type = 'module'
+    document.head.append(script)
+    return script
+  }
+  const classicScript = () => {
+    const script = document.createElement('script')
+    document.head.append(script)
+    return script
+  }
+  const failLoading = (script: HTMLScriptElement) => {
+    script.dispatchEvent(new Event('error'))
+    script.remove()
+  }
+
+  test.each([
+    ['the entry or a file it imports fails to load', () => failLoading(moduleScript()), true],
+    [
+      'the client does not parse in this engine',
+      () => window.dispatchEvent(new ErrorEvent('error', { error: new SyntaxError('Unexpected token .') })),
+      true,
+    ],
+    ["a classic script of the host's fails to load", () => failLoading(classicScript()), false],
+    [
+      'a script throws something else',
+      () => window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('x is undefined') })),
+      false,
+    ],
+  ])('%s: the markup goes away (%s)', (_case, fail, goes) => {
+    const container = page()
+    showPreRendered()
+    fail()
+    expect(container.children.length === 0).toBe(goes)
+    expect(isPreRenderedShown(container)).toBe(!goes)
+  })
+
+  test('once the client has taken the markup over, a later failure changes nothing', () => {
+    const container = page()
+    showPreRendered()
+    const state = takePreRendered(container)!
+    liveScreen(container)
+    failLoading(moduleScript())
+    expect(state.fields).toHaveLength(2)
+    expect(container.querySelectorAll('input')).toHaveLength(2)
   })
 })

@@ -22,11 +22,23 @@ export interface PreRenderedState {
 const fieldsOf = (container: Element): Field[] => [...container.querySelectorAll<Field>('input, textarea')]
 
 /**
- * Run by the page's start-up when the start is the sign-in screen's: the markup shows, and a
- * sign-in asked for before the client runs is held, not sent by the browser as a form.
+ * Run by the page's start-up when the start is the sign-in screen's and the engine can run the
+ * client: the markup shows, and a sign-in asked for before the client runs is held, not sent by the
+ * browser as a form. Should the client's code fail to arrive or to parse, the markup goes: a form
+ * that takes typing and does nothing is worse than the empty page.
  */
 export function showPreRendered(doc: Document = document): void {
   doc.documentElement.setAttribute(SHOWN_ATTRIBUTE, '')
+  // Seen while capturing: a script's load error does not bubble.
+  doc.defaultView?.addEventListener(
+    'error',
+    (event) => {
+      const entryFailed = event.target instanceof HTMLScriptElement && event.target.type === 'module'
+      const codeUnparsed = event instanceof ErrorEvent && event.error instanceof SyntaxError
+      if (entryFailed || codeUnparsed) withdrawPreRendered(doc)
+    },
+    true,
+  )
   doc.addEventListener(
     'submit',
     (event) => {
@@ -38,6 +50,14 @@ export function showPreRendered(doc: Document = document): void {
     },
     true,
   )
+}
+
+/** Empties the page of the markup, unless the client has already taken it over. */
+function withdrawPreRendered(doc: Document): void {
+  const container = doc.querySelector(`[${PRE_RENDERED_ATTRIBUTE}]`)
+  if (!container) return
+  container.textContent = ''
+  doc.documentElement.removeAttribute(SHOWN_ATTRIBUTE)
 }
 
 /** Whether the app's element holds the markup and this start shows it. */
@@ -58,7 +78,7 @@ export function takePreRendered(container: Element, doc: Document = document): P
   root.removeAttribute(SUBMITTED_ATTRIBUTE)
   if (!shown) {
     // Left there, it would show the moment the mark is gone.
-    container.replaceChildren()
+    container.textContent = ''
     return null
   }
   return { fields: fieldsOf(container), focused: doc.activeElement, submitted }
@@ -88,5 +108,13 @@ export function carryOver(container: Element, state: PreRenderedState): void {
       if (was.selectionStart !== null) field.setSelectionRange(was.selectionStart, was.selectionEnd)
     }
   })
-  if (state.submitted) container.querySelector('form')?.requestSubmit()
+  const form = container.querySelector('form')
+  if (state.submitted && form) submit(form)
+}
+
+/** Submits as the form's submit button would; a web view without requestSubmit (before Chrome 76
+ * and iOS 16) gets the submit event the form's own handler takes. */
+function submit(form: HTMLFormElement): void {
+  if (typeof form.requestSubmit === 'function') form.requestSubmit()
+  else form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
 }

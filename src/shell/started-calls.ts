@@ -14,8 +14,9 @@ interface StartedCall {
   sent: Promise<Sent>
 }
 
-// On the page's global object, which the start-up's script and the client share.
-const handOver = globalThis as typeof globalThis & { startedCalls?: StartedCall[] }
+// On the page's window, which the start-up's script and the client share (a plain object where the
+// client runs without a page, in its Node tests). Not globalThis: Chrome 64 lacks it.
+const handOver = (typeof window === 'undefined' ? {} : window) as { startedCalls?: StartedCall[] }
 
 /** Sends a form post without parameters now, for the first screen to take. */
 export function startFormCall(path: EndpointPath): void {

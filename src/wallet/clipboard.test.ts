@@ -16,8 +16,11 @@ function giveClipboard(writeText: ((text: string) => Promise<void>) | undefined)
 beforeEach(() => {
   selectedAtCopy = []
   selectionCopy = vi.fn((command: string) => {
+    // What the copy command takes: the selected text of the field (a read-only one, so that no
+    // keyboard rises), selected by a range as iOS needs.
     const area = document.querySelector('textarea')
-    selectedAtCopy.push(`${command}:${area?.value ?? ''}`)
+    const selected = area?.value.slice(area.selectionStart, area.selectionEnd) ?? ''
+    selectedAtCopy.push(`${command}:${area?.readOnly ? 'read-only:' : ''}${selected}`)
     return true
   })
   Object.defineProperty(document, 'execCommand', { configurable: true, value: selectionCopy })
@@ -41,7 +44,7 @@ describe('copying a text', () => {
   ])('falls back to selecting and copying when %s, and leaves nothing behind', async (_case, writeText) => {
     giveClipboard(writeText)
     expect(await copyText(LINK)).toBe(true)
-    expect(selectedAtCopy).toEqual([`copy:${LINK}`])
+    expect(selectedAtCopy).toEqual([`copy:read-only:${LINK}`])
     expect(document.querySelector('textarea')).toBeNull()
   })
 

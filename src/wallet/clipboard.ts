@@ -18,10 +18,13 @@ export async function copyText(text: string): Promise<boolean> {
 function copyBySelection(text: string): boolean {
   const area = document.createElement('textarea')
   area.value = text
+  // Read-only, so no keyboard rises; at 12pt, so iOS does not zoom in on it.
   area.setAttribute('readonly', '')
-  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none;'
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none;font-size:12pt;'
   document.body.append(area)
   area.select()
+  // iOS's select() leaves a read-only field unselected; a selection range selects it there too.
+  area.setSelectionRange(0, text.length)
   try {
     return document.execCommand('copy')
   } catch (error) {
