@@ -1,7 +1,7 @@
 // How the app starts, followed from the page's very first request: the screen each start shows,
 // the backend calls it sends (exactly these, none twice, as today's bodies and headers), and every
 // file of the client the page asked for, also the ones fetched late, served without an error.
-import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test'
+import { expect, test, type BrowserContext, type Page, type Request, type Route } from '@playwright/test'
 import { endpoints, type EndpointPath } from '../src/contract/endpoints'
 import { API_BASE_PATH } from '../src/contract/reply-codes'
 import {
@@ -313,21 +313,25 @@ test.describe('the sign-in screen the page shows before the client runs', () => 
 })
 
 test.describe('a start whose client cannot run shows the empty page, never a form that does nothing', () => {
-  test('the entry refused (the sign-in screen is in it): no sign-in form, the page empty under its colour', async ({
-    page,
-  }) => {
-    const html = await (await page.request.get('./')).text()
-    const entry = /<script type="module"[^>]*\ssrc="\.\/([^"]+)"/.exec(html)?.[1]
-    expect(entry).toMatch(/^assets\/[^/]+\.js$/)
-    await page.route(
-      (url) => url.pathname.endsWith(`/${entry}`),
-      (route) => route.abort(),
-    )
-    await page.goto('./#/')
-    await expect(page.locator('#app')).toBeEmpty()
-    await expect(page.locator('form')).toHaveCount(0)
-    await expect(page.locator('html')).not.toHaveAttribute('data-pre-rendered-shown')
-    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
-    expect(background).not.toBe('rgba(0, 0, 0, 0)')
-  })
+  const failures = [
+    { says: 'the entry refused (the sign-in screen is in it)', fail: (route: Route) => route.abort() },
+    {
+      says: 'an entry this engine cannot parse (as one below the list would find it)',
+      fail: (route: Route) => route.fulfill({ contentType: 'text/javascript', body: 'export const broken = ;' }),
+    },
+  ]
+  for (const { says, fail } of failures) {
+    test(`${says}: no sign-in form, the page empty under its colour`, async ({ page }) => {
+      const html = await (await page.request.get('./')).text()
+      const entry = /<script type="module"[^>]*\ssrc="\.\/([^"]+)"/.exec(html)?.[1]
+      expect(entry).toMatch(/^assets\/[^/]+\.js$/)
+      await page.route((url) => url.pathname.endsWith(`/${entry}`), fail)
+      await page.goto('./#/')
+      await expect(page.locator('#app')).toBeEmpty()
+      await expect(page.locator('form')).toHaveCount(0)
+      await expect(page.locator('html')).not.toHaveAttribute('data-pre-rendered-shown')
+      const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+      expect(background).not.toBe('rgba(0, 0, 0, 0)')
+    })
+  }
 })

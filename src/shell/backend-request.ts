@@ -24,26 +24,22 @@ export function requestHeaders(contentType: string | null): Record<string, strin
 }
 
 /**
- * The client's time limit on one call: `expired` rejects as AbortSignal.timeout's signal would (a
- * TimeoutError), and where AbortController exists the fetch is aborted too, so the connection is
- * freed and a body still arriving fails the same way. Older web views lack AbortSignal.timeout, the
- * oldest AbortController as well: there the race alone ends the call.
+ * Sends one call; never rejects, so a request nobody has awaited yet leaves no unhandled rejection.
+ * After the client's time limit it fails as AbortSignal.timeout's signal would (a TimeoutError),
+ * and where AbortController exists the fetch is aborted too, so the connection is freed and a body
+ * still arriving fails the same way. Older web views lack AbortSignal.timeout, the oldest
+ * AbortController as well: there the race alone ends the call.
  */
-function timeLimit(): { signal?: AbortSignal; expired: Promise<never> } {
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined
-  const expired = new Promise<never>((_resolve, reject) => {
-    setTimeout(() => {
-      const timeout = new DOMException('The call took longer than its time limit.', 'TimeoutError')
-      reject(timeout)
-      controller?.abort(timeout)
-    }, REQUEST_TIMEOUT_MS)
-  })
-  return { signal: controller?.signal, expired }
-}
-
-/** Sends one call; never rejects, so a request nobody has awaited yet leaves no unhandled rejection. */
 export function sendRequest(path: EndpointPath, headers: Record<string, string>, body: BodyInit): Promise<Sent> {
-  const { signal, expired } = timeLimit()
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined
+  const expired = new Promise<never>((_resolve, reject) =>
+    setTimeout(() => {
+      const timeout = new DOMException('', 'TimeoutError')
+      reject(timeout)
+      if (controller) controller.abort(timeout)
+    }, REQUEST_TIMEOUT_MS),
+  )
+  const signal = controller && controller.signal
   return Promise.race([fetch(settings.apiBase + path, { method: 'POST', headers, body, signal }), expired]).then(
     (response) => ({ response }),
     (error: unknown) => ({ error }),

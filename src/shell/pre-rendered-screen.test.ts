@@ -173,19 +173,19 @@ describe('a start whose client fails to arrive or to parse', () => {
   }
 
   test.each([
-    ['the entry or a file it imports fails to load', () => failLoading(moduleScript()), true],
+    ['the entry or a file it imports fails to load: the markup goes', () => failLoading(moduleScript()), true],
     [
-      'the client does not parse in this engine',
+      'the client does not parse in this engine: the markup goes',
       () => window.dispatchEvent(new ErrorEvent('error', { error: new SyntaxError('Unexpected token .') })),
       true,
     ],
-    ["a classic script of the host's fails to load", () => failLoading(classicScript()), false],
+    ["a classic script of the host's fails to load: the markup stays", () => failLoading(classicScript()), false],
     [
-      'a script throws something else',
+      'a script throws something else: the markup stays',
       () => window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('x is undefined') })),
       false,
     ],
-  ])('%s: the markup goes away (%s)', (_case, fail, goes) => {
+  ])('%s', (_case, fail, goes) => {
     const container = page()
     showPreRendered()
     fail()

@@ -108,13 +108,8 @@ export function carryOver(container: Element, state: PreRenderedState): void {
       if (was.selectionStart !== null) field.setSelectionRange(was.selectionStart, was.selectionEnd)
     }
   })
-  const form = container.querySelector('form')
-  if (state.submitted && form) submit(form)
-}
-
-/** Submits as the form's submit button would; a web view without requestSubmit (before Chrome 76
- * and iOS 16) gets the submit event the form's own handler takes. */
-function submit(form: HTMLFormElement): void {
-  if (typeof form.requestSubmit === 'function') form.requestSubmit()
-  else form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
+  // The submit event the live form handles, as its submit button would send it; requestSubmit()
+  // would do the same but is Chrome 76 and iOS 16.
+  if (state.submitted)
+    container.querySelector('form')?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
 }
