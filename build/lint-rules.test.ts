@@ -149,7 +149,7 @@ describe('layers: what each folder may import', () => {
             "import Card from '../parts/OrderCard.vue'",
             "import Other from './MyOrderDetail.vue'",
             "import picture from '@/static/img/empty.png'",
-            "import { settings } from '@/settings'",
+            "import { hotline } from '@/settings'",
             "import { ref } from 'vue'",
           ].join('\n'),
         ),

@@ -5,7 +5,9 @@ import { answerWith, appRouter, recordHostCalls, resetAroundEachTest } from '@/t
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/settings', () => ({ settings: { workbenchRoleIds: ['role-staff', 'role-drafter'] } }))
+vi.mock('@/settings', () => ({
+  workbenchRoleIds: ['role-staff', 'role-drafter'],
+}))
 
 const { default: App } = await import('./App.vue')
 // Loaded here, after the mocks: the route list's own import() of it would reach the real backend client.

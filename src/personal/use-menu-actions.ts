@@ -7,7 +7,7 @@ import { useScreenNavigation } from '@/shell/screen-navigation'
 import { fetchPermissionMenu } from '@/shell/session'
 import { isRefusedWith } from '@/shell/call'
 import { toast } from '@/shell/toast'
-import { settings } from '@/settings'
+import { workbenchRoleIds } from '@/settings'
 import { ORDER_PATHS } from '@/orders/paths'
 import { WALLET_PATHS } from '@/wallet/paths'
 import { WORKBENCH_PATHS } from '@/workbench/paths'
@@ -48,7 +48,7 @@ export function useMenuActions() {
   }
 
   function openWorkbench(): void {
-    if (mayOpenWorkbench(readObject('roleData'), settings.workbenchRoleIds)) void router.push(WORKBENCH_PATHS.workbench)
+    if (mayOpenWorkbench(readObject('roleData'), workbenchRoleIds)) void router.push(WORKBENCH_PATHS.workbench)
     else toast('请先认证')
   }
 

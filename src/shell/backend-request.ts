@@ -1,7 +1,7 @@
 // How a call goes on the wire: a POST to the API base with the session's headers, read when it is
 // sent, and the client's time limit. The backend client and the page's start-up (which sends the
 // first screen's calls before the client's code has arrived) both send through here.
-import { settings } from '../settings'
+import { apiBase } from '../api-base'
 import type { EndpointPath } from '@/contract/endpoints'
 import { readObject } from './local-entries'
 import { textOf } from './readers'
@@ -40,7 +40,7 @@ export function sendRequest(path: EndpointPath, headers: Record<string, string>,
     }, REQUEST_TIMEOUT_MS),
   )
   const signal = controller && controller.signal
-  return Promise.race([fetch(settings.apiBase + path, { method: 'POST', headers, body, signal }), expired]).then(
+  return Promise.race([fetch(apiBase + path, { method: 'POST', headers, body, signal }), expired]).then(
     (response) => ({ response }),
     (error: unknown) => ({ error }),
   )

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { settings } from '@/settings'
+import { imgUrl } from '@/settings'
 import type { FakeAnswer } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
@@ -76,7 +76,7 @@ describe('expenditure detail', () => {
       '支出说明现场踏勘往返高铁',
     ])
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(
-      DETAIL.picUrls.map((path) => settings.imgUrl + path),
+      DETAIL.picUrls.map((path) => imgUrl + path),
     )
     expect(remarkBox(wrapper)).toBe('现场踏勘往返高铁')
   })

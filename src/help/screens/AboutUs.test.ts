@@ -3,7 +3,8 @@ import { mountAt, recordHostCalls, resetAroundEachTest } from '@/test-kit'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/settings', () => ({
-  settings: { hotline: '客服热线：400-123-4567', rightsNotice: 'Copyright © 2030 测试 版权所有' },
+  hotline: '客服热线：400-123-4567',
+  rightsNotice: 'Copyright © 2030 测试 版权所有',
 }))
 
 const { default: AboutUs } = await import('./AboutUs.vue')

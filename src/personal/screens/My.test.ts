@@ -18,7 +18,9 @@ import {
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/settings', () => ({ settings: { workbenchRoleIds: ['role-staff', 'role-drafter'] } }))
+vi.mock('@/settings', () => ({
+  workbenchRoleIds: ['role-staff', 'role-drafter'],
+}))
 
 const { default: My } = await import('./My.vue')
 
@@ -105,7 +107,6 @@ describe('My page on creation', () => {
     expect(wrapper.findAll('.my-carousel__image')).toHaveLength(0)
     expect(wrapper.find('.my-carousel').exists()).toBe(true)
   })
-
 })
 
 // An <img> of an SVG costs the browser a document of its own, about 20 ms each on a slow phone as

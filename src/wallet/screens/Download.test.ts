@@ -3,11 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { mountAt, resetAroundEachTest } from '@/test-kit'
 
 vi.mock('@/settings', () => ({
-  settings: {
-    iosDownloadUrl: 'https://apps.example/ios',
-    androidDownloadUrl: 'https://apps.example/apk',
-    webUrl: 'https://lanxu.example',
-  },
+  iosDownloadUrl: 'https://apps.example/ios',
+  androidDownloadUrl: 'https://apps.example/apk',
+  webUrl: 'https://lanxu.example',
 }))
 
 const { default: Download } = await import('./Download.vue')
