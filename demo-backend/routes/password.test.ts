@@ -35,6 +35,17 @@ describe('password change by the old password', () => {
     await expect(server.signIn('13800000002', 'abc')).resolves.toMatchObject({ userId: 'u1002' })
   })
 
+  it('takes one of two changes sent at once and refuses the other as a wrong old password', async () => {
+    const answers = await Promise.all([
+      change({ newPassword: 'first1', againPassword: 'first1' }),
+      change({ newPassword: 'second2', againPassword: 'second2' }),
+    ])
+    expect(answers.map((answer) => answer.code).sort((a, b) => a - b)).toEqual([200, 2002])
+    expect(answers.find((answer) => answer.code === 2002)).toMatchObject({ msg: '旧密码错误' })
+    const kept = answers[0].code === 200 ? 'first1' : 'second2'
+    await expect(server.signIn('13800000002', kept)).resolves.toMatchObject({ userId: 'u1002' })
+  })
+
   it('accepts the account name as the account', async () => {
     expect((await change({ account: 'lina' })).code).toBe(200)
   })
