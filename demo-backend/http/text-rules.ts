@@ -6,7 +6,7 @@ import { CODE, Refusal } from './envelope'
 import { readFields, type Rule } from './fields'
 
 /** Blanks and the characters that take no room (zero-width space, non-joiner, joiner, word joiner, BOM). */
-const BLANK = /^[\s\u200B\u200C\u200D\u2060\uFEFF]*$/
+const BLANK = /^(?:\s|\u200B|\u200C|\u200D|\u2060|\uFEFF)*$/
 
 /** A text that shows nothing: empty, blanks or zero-width characters only. It is as good as none. */
 export const isBlankText = (text: string): boolean => BLANK.test(text)
