@@ -71,7 +71,8 @@ async function scrollThroughList({ cards, card, endText, listCall }) {
       .filter((at) => at <= domAt)
       .at(-1)
     const now = count()
-    if (now > shown && answeredAt !== undefined) pages.push({ before: shown, cards: now - shown, answeredAt, paintedAt })
+    if (now > shown && answeredAt !== undefined)
+      pages.push({ before: shown, cards: now - shown, answeredAt, paintedAt })
     shown = now
     document.scrollingElement.scrollTo(0, document.scrollingElement.scrollHeight)
   }
@@ -142,11 +143,18 @@ export async function measureLongList({ browser, origin, cards = LONG_LIST.cards
       `the backend answering at once; a page's render: its answer's last byte to the first frame painted with its cards:`,
   ]
   const device = await signInOnce(browser, origin)
-  const phone = await openPhonePage(browser, NOW, origin, [{ script: putEntries, arg: { origin, entries: device.entries } }])
+  const phone = await openPhonePage(browser, NOW, origin, [
+    { script: putEntries, arg: { origin, entries: device.entries } },
+  ])
   try {
     await phone.page.goto(`${origin}/#/CustomerManagement`)
     await phone.page.locator(CARD).first().waitFor({ timeout: 30_000 })
-    const run = await phone.page.evaluate(scrollThroughList, { cards, card: CARD, endText: END_TEXT, listCall: LIST_CALL })
+    const run = await phone.page.evaluate(scrollThroughList, {
+      cards,
+      card: CARD,
+      endText: END_TEXT,
+      listCall: LIST_CALL,
+    })
     lines.push(...report(run))
   } catch (error) {
     lines.push(`  not measured: ${error.message.split('\n')[0]}`)
