@@ -3,17 +3,19 @@
 // a slow phone in the browser (web) and inside the native host (host), how soon each start is
 // ready against its floor page, what a signed-out start downloads before its field is ready, how
 // soon two taps are ready against one backend call, and Lighthouse's mobile scores of the sign-in
-// screen and the signed-in My page. Appends the figures to bench/results.md.
+// screen and the signed-in My page, and how a long list keeps its pace as it grows. Appends the
+// figures to bench/results.md.
 // Reports, never fails.
-import { execFileSync, spawnSync } from 'node:child_process'
-import { appendFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { execFileSync } from 'node:child_process'
+import { appendFileSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { buildClient } from './build.mjs'
 import { CHROMIUM } from './conditions.mjs'
 import { writeFloorPages } from './floors.mjs'
 import { auditMyPage, auditSignIn } from './lighthouse.mjs'
+import { measureLongList } from './lists.mjs'
 import { startServer } from './servers.mjs'
 import { DEMO_ACCOUNT, signInOnce } from './session.mjs'
 import { FIRST_DOWNLOAD_BUDGET, measureStarts } from './starts.mjs'
@@ -22,16 +24,7 @@ import { measureTaps } from './taps.mjs'
 const BUDGET = { entryCss: 10 * 1024, screenChunk: 15 * 1024 }
 // HTTP/1.1: six connections to one host, so up to six files arrive in one round trip.
 const FILES_PER_WAVE = 6
-const outDir = mkdtempSync(join(tmpdir(), 'admin-app-bench-'))
-
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
-)
-if (build.status !== 0) process.exit(build.status ?? 1)
+const outDir = buildClient()
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
@@ -132,6 +125,18 @@ try {
   report(await auditMyPage(`${server.origin}/`, device, 'served by the demo backend'))
 } finally {
   server.stop()
+}
+// The long list on a backend of its own, whose test control holds the many customers.
+const listServer = await startServer(outDir, { testControl: true })
+try {
+  const browser = await chromium.launch({ executablePath: CHROMIUM })
+  try {
+    report(await measureLongList({ browser, origin: listServer.origin }))
+  } finally {
+    await browser.close()
+  }
+} finally {
+  listServer.stop()
 }
 
 const commit = (() => {

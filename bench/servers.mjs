@@ -2,11 +2,23 @@
 // compressed as a production web server would.
 import { spawn } from 'node:child_process'
 
-/** Starts the demo backend on a free port; resolves with its origin and a stop function. */
-export async function startServer(staticDir) {
+/**
+ * Starts the demo backend on a free port, with its test control when `testControl` is set;
+ * resolves with its origin and a stop function.
+ */
+export async function startServer(staticDir, { testControl = false } = {}) {
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', 'demo-backend/main.ts', '--port', '0', '--static', staticDir],
+    [
+      '--import',
+      'tsx',
+      'demo-backend/main.ts',
+      '--port',
+      '0',
+      '--static',
+      staticDir,
+      ...(testControl ? ['--test'] : []),
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   )
   const origin = await new Promise((resolve, reject) => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -13,6 +14,8 @@ const SCRIPT = `export const screens = ${JSON.stringify(Array.from({ length: 400
 writeFileSync(join(clientDir, 'app.js'), SCRIPT)
 const PAGE = '<!doctype html><script>start()</script><script type="module" src="./assets/Ab12Cd34.js"></script>'
 writeFileSync(join(clientDir, 'index.html'), PAGE)
+const OTHER_PAGE = '<!doctype html><p id="shown"></p><script>show()</script>'
+writeFileSync(join(clientDir, 'other.html'), OTHER_PAGE)
 mkdirSync(join(clientDir, 'assets'))
 writeFileSync(join(clientDir, 'assets', 'Ab12Cd34.js'), SCRIPT)
 
@@ -34,6 +37,17 @@ describe('the served client', () => {
   it('lets its inline start-up script run, by its hash', async () => {
     const response = await server.app.inject({ url: '/' })
     expect(response.headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/)
+  })
+
+  it.each([
+    ['the page', '/', 'start()', 'show()'],
+    ['another page beside it', '/other.html', 'show()', 'start()'],
+    ['a script, with the page’s own', '/app.js', 'start()', 'show()'],
+  ])('lets %s run the inline scripts of its own, by their hashes, and none other', async (_case, url, own, other) => {
+    const policy = String((await server.app.inject({ url })).headers['content-security-policy'])
+    const hash = (code: string) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`
+    expect(policy).toContain(hash(own))
+    expect(policy).not.toContain(hash(other))
   })
 
   it.each([

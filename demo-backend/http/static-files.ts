@@ -4,6 +4,7 @@
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
+import { readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -31,6 +32,26 @@ export function servePictures(app: FastifyInstance, dataDir: string): void {
 }
 
 /**
+ * The policy a served file goes out with: a page's allows the inline scripts of that page (by their
+ * hashes); every other file goes out with the client's own, index.html's. Built files do not change
+ * while they are served, so each page's is worked out once.
+ */
+function pagePolicies(staticDir: string): (path: string) => string {
+  const policies = new Map<string, string>()
+  const policyOfPage = (page: string) => {
+    let policy = policies.get(page)
+    if (policy === undefined) {
+      policy = builtClientPolicy(readFileSync(page, 'utf8'))
+      policies.set(page, policy)
+    }
+    return policy
+  }
+  const clientPage = join(staticDir, 'index.html')
+  policyOfPage(clientPage)
+  return (path) => policyOfPage(path.endsWith('.html') ? path : clientPage)
+}
+
+/**
  * The host simulator at /cordova.js and, when `staticDir` is given, the built client at /. They go
  * out compressed, as any web server would send them; the API answers do not.
  */
@@ -44,7 +65,7 @@ export function servePage(app: FastifyInstance, staticDir: string | null): void 
         .send(await readFile(HOST_SIMULATOR)),
     )
     if (staticDir) {
-      const policy = builtClientPolicy(await readFile(join(staticDir, 'index.html'), 'utf8'))
+      const policyOf = pagePolicies(staticDir)
       await page.register(fastifyStatic, {
         root: staticDir,
         prefix: '/',
@@ -53,7 +74,7 @@ export function servePage(app: FastifyInstance, staticDir: string | null): void 
         // stale: a file fetched ahead of need is then used without asking again. index.html is not.
         cacheControl: false,
         setHeaders: (response, path) => {
-          response.setHeader('Content-Security-Policy', policy)
+          response.setHeader('Content-Security-Policy', policyOf(path))
           response.setHeader(
             'Cache-Control',
             relative(staticDir, path).startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',

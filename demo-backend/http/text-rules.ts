@@ -5,6 +5,12 @@ import { API_BASE_PATH } from '../../src/contract/reply-codes'
 import { CODE, Refusal } from './envelope'
 import { readFields, type Rule } from './fields'
 
+/** Blanks and the characters that take no room (zero-width space, non-joiner, joiner, word joiner, BOM). */
+const BLANK = /^(?:\s|\u200B|\u200C|\u200D|\u2060|\uFEFF)*$/
+
+/** A text that shows nothing: empty, blanks or zero-width characters only. It is as good as none. */
+export const isBlankText = (text: string): boolean => BLANK.test(text)
+
 /** Characters as people count them (and as the card editor's counter does): an emoji is one. */
 const characters = (text: string) => [...text].length
 
@@ -16,12 +22,17 @@ const matching =
   (value) =>
     typeof value === 'string' && measure(value) <= maxLength && pattern.test(value) ? value : undefined
 
+const filled =
+  (maxLength: number): Rule<string> =>
+  (value) =>
+    typeof value === 'string' && characters(value) <= maxLength && !isBlankText(value) ? value : undefined
+
 /** Picture addresses this backend stores or serves itself; nothing else may end up in an `<img>`. */
 const IMAGE_ADDRESS = new RegExp(`^${API_BASE_PATH}/(uploads|static)/[\\w-]+(/[\\w-]+)*\\.(png|jpg|gif|webp|svg)$`)
 
 export const textRules = {
-  /** A text of at most `maxLength` characters that holds more than blanks. */
-  filled: (maxLength: number): Rule<string> => matching(/\S/, maxLength),
+  /** A text of at most `maxLength` characters that shows something: more than blanks and zero-width characters. */
+  filled,
   /** Any text of at most `maxLength` characters, blanks and empty included. */
   free: (maxLength: number): Rule<string> => matching(/^/, maxLength),
   /** Any text of at most `maxLength` UTF-16 units. */
@@ -63,8 +74,8 @@ export function readFieldsSaying<S extends FieldTable>(
     } catch (error) {
       if (!(error instanceof Refusal) || error.code !== CODE.badField) throw error
       const raw = body[name]
-      // A text of blanks is as good as none to the person who typed it.
-      const blank = raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')
+      // A text that shows nothing is as good as none to the person who typed it.
+      const blank = raw === undefined || raw === null || (typeof raw === 'string' && isBlankText(raw))
       const said = blank ? words[name]?.missing : words[name]?.malformed
       throw said === undefined ? error : new Refusal(CODE.badField, said)
     }

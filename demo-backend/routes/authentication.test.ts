@@ -80,6 +80,7 @@ describe('designer authentication', () => {
     ['no back picture', { idCardBack: '' }, '请上传身份证反面'],
     ['a short identity card number', { idNumber: '3301061990' }, '身份证号格式不正确'],
     ['a studio name of blanks', { studioName: '  ' }, '请输入工作室名称'],
+    ['a name of zero-width spaces', { userName: '\u200b\u200b' }, '请输入姓名'],
     ['a sex other than 0 or 1', { sex: '2' }, '参数 sex 格式不正确'],
   ])('refuses %s and keeps nothing', async (_case, change, msg) => {
     const session = await server.signIn('13800000001')
@@ -101,6 +102,7 @@ describe('enterprise authentication', () => {
   it.each([
     ['no licence picture', { bl_file_path: '' }, '请上传企业营业执照'],
     ['a short name of blanks', { comp_name_short: '   ' }, '请输入企业简称'],
+    ['an operator name of zero-width joiners', { operator_name: '\u200d\u2060' }, '请输入运营者姓名'],
     ['a malformed legal representative phone', { lp_phone_number: '1390000111' }, '法人手机号格式不正确'],
     ['a malformed operator identity card number', { operator_id_card_num: '12345' }, '运营者身份证号格式不正确'],
   ])('refuses %s', async (_case, change, msg) => {

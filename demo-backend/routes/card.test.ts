@@ -43,6 +43,8 @@ describe('saving the card', () => {
   it.each([
     ['an empty name', { userName: '' }, '请输入姓名'],
     ['a name of blanks', { userName: '   ' }, '请输入姓名'],
+    ['a name of zero-width characters', { userName: '\u200b\u200c\u200d' }, '请输入姓名'],
+    ['a name of word joiners, byte order marks and blanks', { userName: '\u2060 \ufeff\u3000' }, '请输入姓名'],
     ['a name over 20 characters', { userName: '名'.repeat(21) }, '姓名不能超过 20 个字'],
     ['a malformed e-mail', { email: 'wangmin@' }, '邮箱格式不正确'],
     ['a signature over 150 characters', { signature: '签'.repeat(151) }, '个性签名不能超过 150 个字'],

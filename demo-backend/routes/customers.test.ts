@@ -140,6 +140,8 @@ describe('adding a customer', () => {
   it.each([
     ['an untouched form', { ...NEW_CUSTOMER, custName: '', phoneNumber: '', custSource: '' }, 400],
     ['no source', { ...NEW_CUSTOMER, custSource: '' }, 400],
+    ['a name of blanks', { ...NEW_CUSTOMER, custName: ' \u3000 ' }, 400],
+    ['a name of zero-width characters', { ...NEW_CUSTOMER, custName: '\u200b\u200c\ufeff' }, 400],
     ['a malformed phone', { ...NEW_CUSTOMER, phoneNumber: '12345' }, 400],
     ['a phone the shop already has', { ...NEW_CUSTOMER, phoneNumber: '13957101234' }, 2003],
     ['a code already in use', { ...NEW_CUSTOMER, custNumber: 'KH20250001' }, 400],

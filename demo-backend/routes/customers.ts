@@ -6,6 +6,7 @@ import type { Endpoints } from '../http/endpoint'
 import { CODE, ok, Refusal } from '../http/envelope'
 import { optional, readFields, rules, type Rule } from '../http/fields'
 import { pageOf } from '../http/paging'
+import { isBlankText } from '../http/text-rules'
 import { ROLE } from '../seed/seed'
 import { CUSTOMER_SOURCES, CUSTOMER_TYPES, type CustomerSeed } from '../seed/seed-customers'
 import type { Clock, State, User } from '../state'
@@ -16,12 +17,12 @@ const matching =
   (value) =>
     typeof value === 'string' && value.length <= maxLength && pattern.test(value) ? value : undefined
 
-/** Trimmed text that holds more than blanks. */
+/** Trimmed text that shows something: more than blanks and zero-width characters. */
 const filled =
   (maxLength: number): Rule<string> =>
   (value) => {
     const text = typeof value === 'string' ? value.trim() : ''
-    return text && text.length <= maxLength ? text : undefined
+    return !isBlankText(text) && text.length <= maxLength ? text : undefined
   }
 
 /** Trimmed text, blanks allowed. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { changePassword, endpoints } from '../../src/contract/endpoints'
+import { REPLY } from '../../src/contract/reply-codes'
 import { DEMO_PASSWORD, otherCode, startTestServer, type SessionHeaders, type TestServer } from '../test-support'
 
 let server: TestServer
@@ -33,6 +34,17 @@ describe('password change by the old password', () => {
     expect((await change({})).code).toBe(200)
     expect((await server.form(endpoints.getMyMsg, {}, session)).code).toBe(401)
     await expect(server.signIn('13800000002', 'abc')).resolves.toMatchObject({ userId: 'u1002' })
+  })
+
+  it('takes one of two changes sent at once and refuses the other as a wrong old password', async () => {
+    const answers = await Promise.all([
+      change({ newPassword: 'first1', againPassword: 'first1' }),
+      change({ newPassword: 'second2', againPassword: 'second2' }),
+    ])
+    expect(answers.map((answer) => answer.code).sort((a, b) => a - b)).toEqual([200, 2002])
+    expect(answers.find((answer) => answer.code === REPLY.wrongPassword)).toMatchObject({ msg: '旧密码错误' })
+    const kept = answers[0].code === REPLY.ok ? 'first1' : 'second2'
+    await expect(server.signIn('13800000002', kept)).resolves.toMatchObject({ userId: 'u1002' })
   })
 
   it('accepts the account name as the account', async () => {

@@ -53,10 +53,15 @@ export function registerPasswordRoutes(api: Endpoints): void {
       throw new Refusal(CODE.forbidden, '账号与当前登录用户不一致')
     }
     requireSame(fields.newPassword, fields.againPassword)
-    if (!(await passwordMatches(fields.oldPassword, user.passwordHash))) {
-      throw new Refusal(CODE.wrongPassword, '旧密码错误')
-    }
-    setPassword(state, user, await hashNewPassword(fields.newPassword))
+    const checked = user.passwordHash
+    const [matches, passwordHash] = await Promise.all([
+      passwordMatches(fields.oldPassword, checked),
+      hashNewPassword(fields.newPassword),
+    ])
+    // The check and the write are one step: a change that landed while this one was hashing has
+    // replaced the password checked against, so this old password is no longer the account's.
+    if (!matches || user.passwordHash !== checked) throw new Refusal(CODE.wrongPassword, '旧密码错误')
+    setPassword(state, user, passwordHash)
     return ok(null, '修改成功')
   })
 

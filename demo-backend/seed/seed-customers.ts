@@ -254,3 +254,37 @@ export const createCustomerState = (): CustomerState => ({
   records: CUSTOMER_SEEDS.map((customer) => ({ ...customer })),
   nextNumber: FIRST_FREE_CUSTOMER_NUMBER,
 })
+
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'] as const
+const GIVEN_NAMES = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '勇', '艳', '杰'] as const
+const REGIONS = ['浙江省杭州市西湖区', '浙江省杭州市滨江区', '江苏省苏州市姑苏区', '上海市浦东新区'] as const
+
+/** At most this many customers in one long list: their codes are `KH2024` and four digits. */
+export const MAX_MANY_CUSTOMERS = 9_999
+
+/**
+ * `count` plain customers of `shopId` for a long list, ids from `c<firstNumber>`, older than every
+ * seeded one. Their phone numbers and codes (year 2024) are their own, so none clashes with a seed.
+ */
+export function manyCustomers(shopId: string, count: number, firstNumber: number): CustomerSeed[] {
+  return Array.from({ length: count }, (_, index) => {
+    const number = firstNumber + index
+    return {
+      id: `c${number}`,
+      shopId,
+      custName: `${SURNAMES[index % 10]}${GIVEN_NAMES[Math.floor(index / 10) % 10]}${index + 1}`,
+      phoneNumber: `136${String(number).padStart(8, '0')}`,
+      city: '',
+      location: REGIONS[index % REGIONS.length],
+      qq: '',
+      email: '',
+      compName: '',
+      custNumber: `KH2024${String(index + 1).padStart(4, '0')}`,
+      introducerId: '',
+      custSource: 0,
+      custType: 0,
+      remark: '',
+      createdAt: '2024-01-01 09:00',
+    }
+  })
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { changePassword, endpoints } from '../../src/contract/endpoints'
 import { API_BASE } from '../http/endpoint'
 import { TIMEOUT_ANSWER_MS } from '../http/faults'
-import { DEMO_PASSWORD, startTestServer, type TestServer } from '../test-support'
+import { DEMO_PASSWORD, startTestServer, type SessionHeaders, type TestServer } from '../test-support'
 import type { FaultRequest } from './test-control'
 
 let server: TestServer
@@ -97,5 +97,47 @@ describe('reset, codes and clock', () => {
       userName: '新用户',
     })
     expect(answer.code).toBe(2028)
+  })
+})
+
+describe('a long customer list', () => {
+  const pageOf = async (page: number, session: SessionHeaders) =>
+    server.json(endpoints.customerList, { page, pageSize: 50 }, session)
+
+  it('adds customers behind the seeded ones, each with its own detail, until a reset', async () => {
+    const staff = await server.signIn('13800000001')
+    const before = await pageOf(1, staff)
+    const seeded = await control('POST', '/seed-customers', { count: 2000 })
+    expect(seeded.json()).toEqual({ ok: true, customers: 2000 + (before.data as { total: number }).total })
+
+    const first = await pageOf(1, staff)
+    expect(first.attach).toEqual({ pages: Math.ceil((2000 + (before.data as { total: number }).total) / 50) })
+    expect((first.data as { list: unknown[] }).list.slice(0, 3)).toEqual(
+      (before.data as { list: unknown[] }).list.slice(0, 3),
+    )
+    const last = (await pageOf((first.attach as { pages: number }).pages, staff)).data as { list: { id: string }[] }
+    const detail = await server.form(endpoints.customerDetail, { id: last.list.at(-1)?.id ?? '' }, staff)
+    expect(detail).toMatchObject({ code: 200, data: { custNumber: expect.stringMatching(/^KH\d{8}$/) } })
+
+    await control('POST', '/reset')
+    expect((await pageOf(1, await server.signIn('13800000001'))).attach).toEqual(before.attach)
+  })
+
+  it('grows only the shop it names', async () => {
+    const staff = await server.signIn('13800000001')
+    const total = async () => ((await pageOf(1, staff)).data as { total: number }).total
+    const hangzhou = await total()
+    const seeded = await control('POST', '/seed-customers', { count: 100, shopId: 'shop-sz-02' })
+    expect(seeded.json().customers).toBeGreaterThanOrEqual(100)
+    expect(await total()).toBe(hangzhou)
+  })
+
+  it.each([
+    ['no count', {}],
+    ['a count of 0', { count: 0 }],
+    ['a count over the codes of a year', { count: 10_000 }],
+    ['an unknown shop', { count: 10, shopId: 'shop-none' }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await control('POST', '/seed-customers', body)).statusCode).toBe(400)
   })
 })

@@ -1,11 +1,12 @@
 // Test-only control, mounted under /__test when the server is started for tests: reset to the
 // seed (and the failed sign-in counts), arm faults per catalogue path, read the last SMS code,
-// move the clock.
+// move the clock, make a shop's customer list long.
 import type { FastifyInstance } from 'fastify'
 import { lastCode } from '../access/codes'
 import type { Backend } from '../http/endpoint'
 import type { Fault } from '../http/faults'
 import { SEED } from '../seed/seed'
+import { manyCustomers, MAX_MANY_CUSTOMERS } from '../seed/seed-customers'
 import { createState } from '../state'
 
 export const TEST_CONTROL_BASE = '/__test'
@@ -42,6 +43,15 @@ function faultOf(request: FaultRequest): Fault | string {
       return 'kind must be timeout, status500, answer or delay'
   }
 }
+
+/** The body of `POST /__test/seed-customers`. */
+export interface SeedCustomersRequest {
+  count: number
+  /** The shop whose list grows; the first demo account's current shop (Hangzhou) when left out. */
+  shopId?: string
+}
+
+const LONG_LIST_SHOP = 'shop-hz-01'
 
 export interface ShiftableClock {
   now(): number
@@ -85,6 +95,21 @@ export function registerTestControl(
     const code = phone ? lastCode(backend.state, phone, type === undefined ? undefined : Number(type)) : undefined
     if (!code) return reply.code(404).send({ error: 'no code was sent to that phone' })
     return { code }
+  })
+
+  // Older than every customer there, so the list's first cards stay the seeded ones.
+  app.post<{ Body: Partial<SeedCustomersRequest> }>(`${TEST_CONTROL_BASE}/seed-customers`, async (request, reply) => {
+    const { count, shopId = LONG_LIST_SHOP } = request.body ?? {}
+    if (!isWholeNumber(count, 1) || count > MAX_MANY_CUSTOMERS) {
+      return reply.code(400).send({ error: `count must be a whole number from 1 to ${MAX_MANY_CUSTOMERS}` })
+    }
+    if (typeof shopId !== 'string' || !backend.state.shops.some((shop) => shop.id === shopId)) {
+      return reply.code(400).send({ error: 'shopId must name a shop of the seed' })
+    }
+    const records = backend.state.customers.records
+    const firstNumber = Math.max(...records.map((customer) => Number(customer.id.slice(1)))) + 1
+    records.unshift(...manyCustomers(shopId, count, firstNumber))
+    return { ok: true, customers: records.filter((customer) => customer.shopId === shopId).length }
   })
 
   app.post<{ Body: { ms?: unknown } }>(`${TEST_CONTROL_BASE}/clock`, async (request, reply) => {

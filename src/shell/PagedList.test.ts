@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { heldAnswer, onlyPage } from '@/test-kit'
@@ -7,7 +7,7 @@ import type { Envelope } from './api'
 import { settle } from './call'
 import { attachedPageCount, pageOf } from './page'
 import PagedList from './PagedList.vue'
-import { usePagedList } from './paged-list'
+import { usePagedList, type PagedList as PagedListState } from './paged-list'
 
 interface Row {
   name: string
@@ -15,13 +15,14 @@ interface Row {
 
 const fullPage: Envelope = { code: 200, data: [{ name: '甲' }, { name: '乙' }, { name: '丙' }], attach: { pages: 2 } }
 
-function mountList(answers: Envelope[]) {
+function mountList(answers: Envelope[], noteDrawn: (index: number) => void = () => {}) {
   const sent: number[] = []
   let latest = heldAnswer()
+  let list: PagedListState<Row> | undefined
   const Screen = defineComponent({
     setup() {
       const params = reactive({ page: 1, pageSize: 3 })
-      const list = usePagedList({
+      const shown = usePagedList({
         params,
         source: (p: typeof params) => {
           sent.push(p.page)
@@ -29,11 +30,17 @@ function mountList(answers: Envelope[]) {
           return settle(latest.answer, (envelope) => pageOf(envelope.data as Row[], attachedPageCount(envelope)))
         },
       })
+      list = shown
       return () =>
         h(
           PagedList<Row>,
-          { list },
-          { default: ({ item, index }: { item: Row; index: number }) => h('p', `${index}:${item.name}`) },
+          { list: shown },
+          {
+            default: ({ item, index }: { item: Row; index: number }) => {
+              noteDrawn(index)
+              return h('p', `${index}:${item.name}`)
+            },
+          },
         )
     },
   })
@@ -42,7 +49,7 @@ function mountList(answers: Envelope[]) {
     latest.release(answers.shift()!)
     await vi.advanceTimersByTimeAsync(0)
   }
-  return { wrapper, sent, answerNext }
+  return { wrapper, sent, answerNext, items: () => list!.items }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -94,6 +101,26 @@ describe('PagedList', () => {
     expect(sent).toEqual([1, 2, 1, 2])
     await answerNext()
     expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['0:甲', '1:乙', '2:丙', '3:丁'])
+  })
+
+  it('draws a record once as later pages arrive, and again when what it shows changes', async () => {
+    const drawn: number[] = []
+    const page = (...names: string[]): Envelope => ({
+      code: 200,
+      data: names.map((name) => ({ name })),
+      attach: { pages: 2 },
+    })
+    const pages = [page('甲', '乙', '丙'), page('丁', '戊', '己')]
+    const { wrapper, answerNext, items } = mountList(pages, (index) => drawn.push(index))
+    await answerNext()
+    await vi.advanceTimersByTimeAsync(1000)
+    await answerNext()
+    expect(drawn).toEqual([0, 1, 2, 3, 4, 5])
+
+    items()[1].name = '庚'
+    await nextTick()
+    expect(drawn).toEqual([0, 1, 2, 3, 4, 5, 1])
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['0:甲', '1:庚', '2:丙', '3:丁', '4:戊', '5:己'])
   })
 
   it('starts over from page 1 on a pull-down', async () => {
