@@ -49,9 +49,8 @@ const banImports = (rule, regex, message) => ({
   ],
 })
 
-// Beside the layers: the build-time settings (the API base apart) and the pictures, read by any
-// layer above the contract.
-const BESIDE_LAYERS = ['(?:settings|api-base)(?:\\.ts)?$', 'static/']
+// Beside the layers: the build-time settings and the pictures, read by any layer above the contract.
+const BESIDE_LAYERS = ['settings/', 'static/']
 const TEST_KIT = 'test-kit(?:\\.ts)?$'
 
 /** What each layer's files may import, as specifiers below `src/`. `src/app/` may import anything. */

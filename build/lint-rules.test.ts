@@ -128,8 +128,8 @@ describe('layers: what each folder may import', () => {
       [
         'the contract importing the settings',
         'src/contract/scratch.ts',
-        "export { settings } from '../settings'",
-        [`house/layer-imports: ${restrictedImport('../settings', CONTRACT_LAYER)}`],
+        "export { apiBase } from '../settings/backend'",
+        [`house/layer-imports: ${restrictedImport('../settings/backend', CONTRACT_LAYER)}`],
       ],
     ])
   })
@@ -149,7 +149,7 @@ describe('layers: what each folder may import', () => {
             "import Card from '../parts/OrderCard.vue'",
             "import Other from './MyOrderDetail.vue'",
             "import picture from '@/static/img/empty.png'",
-            "import { hotline } from '@/settings'",
+            "import { hotline } from '@/settings/about'",
             "import { ref } from 'vue'",
           ].join('\n'),
         ),
@@ -170,7 +170,7 @@ describe('layers: what each folder may import', () => {
       [
         'the shell importing its own files, the contract and the settings',
         'src/shell/scratch.ts',
-        "export { settings } from '../settings'\nexport { endpoints } from '@/contract/endpoints'\nexport { api } from './api'",
+        "export { apiBase } from '../settings/backend'\nexport { endpoints } from '@/contract/endpoints'\nexport { api } from './api'",
         [],
       ],
       [

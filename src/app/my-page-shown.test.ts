@@ -5,7 +5,7 @@ import { answerWith, appRouter, recordHostCalls, resetAroundEachTest } from '@/t
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/settings', () => ({
+vi.mock('@/settings/workbench', () => ({
   workbenchRoleIds: ['role-staff', 'role-drafter'],
 }))
 

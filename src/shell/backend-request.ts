@@ -1,7 +1,7 @@
 // How a call goes on the wire: a POST to the API base with the session's headers, read when it is
 // sent, and the client's time limit. The backend client and the page's start-up (which sends the
 // first screen's calls before the client's code has arrived) both send through here.
-import { apiBase } from '../api-base'
+import { apiBase } from '../settings/backend'
 import type { EndpointPath } from '@/contract/endpoints'
 import { readObject } from './local-entries'
 import { textOf } from './readers'

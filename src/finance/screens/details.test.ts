@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { imgUrl } from '@/settings'
+import { imgUrl } from '@/settings/backend'
 import type { FakeAnswer } from '@/test-kit'
 
 vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))

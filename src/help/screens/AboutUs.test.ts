@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountAt, recordHostCalls, resetAroundEachTest } from '@/test-kit'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/settings', () => ({
+vi.mock('@/settings/about', () => ({
   hotline: '客服热线：400-123-4567',
   rightsNotice: 'Copyright © 2030 测试 版权所有',
 }))

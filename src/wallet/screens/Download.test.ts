@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountAt, resetAroundEachTest } from '@/test-kit'
 
-vi.mock('@/settings', () => ({
+vi.mock('@/settings/download', () => ({
   iosDownloadUrl: 'https://apps.example/ios',
   androidDownloadUrl: 'https://apps.example/apk',
   webUrl: 'https://lanxu.example',
