@@ -27,12 +27,14 @@ const otherTab = {
   write(key: string, value: string, storageArea: Storage = localStorage) {
     const oldValue = storageArea.getItem(key)
     storageArea.setItem(key, value)
-    if (oldValue !== value) window.dispatchEvent(new StorageEvent('storage', { key, oldValue, newValue: value, storageArea }))
+    if (oldValue !== value)
+      window.dispatchEvent(new StorageEvent('storage', { key, oldValue, newValue: value, storageArea }))
   },
   remove(key: string) {
     const oldValue = localStorage.getItem(key)
     localStorage.removeItem(key)
-    if (oldValue !== null) window.dispatchEvent(new StorageEvent('storage', { key, oldValue, storageArea: localStorage }))
+    if (oldValue !== null)
+      window.dispatchEvent(new StorageEvent('storage', { key, oldValue, storageArea: localStorage }))
   },
   clear() {
     localStorage.clear()
@@ -52,7 +54,18 @@ const otherTab = {
     this.write('roleData', JSON.stringify([{ id: `role-of-${title}` }]))
   },
   signOut() {
-    for (const key of ['data', 'name', 'userInfoo', 'id', 'Flag', 'register', 'token', 'invited', 'menuList', 'roleData']) {
+    for (const key of [
+      'data',
+      'name',
+      'userInfoo',
+      'id',
+      'Flag',
+      'register',
+      'token',
+      'invited',
+      'menuList',
+      'roleData',
+    ]) {
       this.remove(key)
     }
   },
@@ -84,13 +97,16 @@ describe('a session changed by another tab', () => {
     ['the permission menu', () => otherTab.write('menuList', JSON.stringify([{ title: '我的订单' }])), false],
     ['the remembered account', () => otherTab.write('login', JSON.stringify({ userNumOrPhone: 'x' })), false],
     ['a page-scoped entry', () => otherTab.write('id', 'company-9', sessionStorage), false],
-  ])('a change of %s restarts the page, at the latest once a menu had its time: %s', async (_case, change, restarts) => {
-    const page = await freshPage()
-    change()
-    await pass(page.MENU_AWAITED_MS)
-    expect(page.restart).toHaveBeenCalledTimes(restarts ? 1 : 0)
-    expect(page.sendsHeldBack()).toBe(restarts)
-  })
+  ])(
+    'a change of %s restarts the page, at the latest once a menu had its time: %s',
+    async (_case, change, restarts) => {
+      const page = await freshPage()
+      change()
+      await pass(page.MENU_AWAITED_MS)
+      expect(page.restart).toHaveBeenCalledTimes(restarts ? 1 : 0)
+      expect(page.sendsHeldBack()).toBe(restarts)
+    },
+  )
 
   it('changes nothing when the same account signs in again with a new token', async () => {
     const page = await freshPage()
@@ -161,19 +177,6 @@ describe('a session changed by another tab', () => {
     expect(timers.mock.calls.map(([, delay]) => delay ?? 0).filter((delay) => delay < 0)).toEqual([])
   })
 
-  it('starts the page again at once where the follower cannot be fetched', async () => {
-    vi.resetModules()
-    vi.doMock('./follow-new-session', () => {
-      throw new TypeError('Failed to fetch dynamically imported module')
-    })
-    const restart = vi.fn()
-    ;(await import('./session-of-other-tabs')).followSessionOfOtherTabs(restart)
-    otherTab.signIn('u-2', 't-2')
-    await pass()
-    expect(restart).toHaveBeenCalledTimes(1)
-    vi.doUnmock('./follow-new-session')
-  })
-
   it("this page's own sign-in is the account it acts for from then on", async () => {
     localStorage.clear()
     const page = await freshPage()
@@ -216,5 +219,21 @@ describe('a call on its way when another tab changes the account', () => {
     otherTab.menuArrives('我的订单')
     await pass()
     expect(page.restart).toHaveBeenCalledTimes(1)
+  })
+})
+
+// Last in the file: a module mocked away for one case can still reach the cases run after it.
+describe('a follower that cannot be fetched', () => {
+  it('starts the page again at once where the follower cannot be fetched', async () => {
+    vi.resetModules()
+    vi.doMock('./follow-new-session', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const restart = vi.fn()
+    ;(await import('./session-of-other-tabs')).followSessionOfOtherTabs(restart)
+    otherTab.signIn('u-2', 't-2')
+    await pass()
+    expect(restart).toHaveBeenCalledTimes(1)
+    vi.doUnmock('./follow-new-session')
   })
 })
