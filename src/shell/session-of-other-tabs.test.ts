@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { heldAnswer, resetAroundEachTest, seedSignedInDevice } from '@/test-kit'
+import { SIGN_OUT_REMOVALS } from './session'
 
 vi.mock('./toast-view', () => ({ showToast: vi.fn() }))
 
@@ -54,18 +55,7 @@ const otherTab = {
     this.write('roleData', JSON.stringify([{ id: `role-of-${title}` }]))
   },
   signOut() {
-    for (const key of [
-      'data',
-      'name',
-      'userInfoo',
-      'id',
-      'Flag',
-      'register',
-      'token',
-      'invited',
-      'menuList',
-      'roleData',
-    ]) {
+    for (const key of SIGN_OUT_REMOVALS) {
       this.remove(key)
     }
   },
