@@ -2,14 +2,15 @@
 // Over HTTP/1.1 a start's first wave holds six requests; the signed-in start needs the entry's
 // script and stylesheet, the My page's two calls and its code. So the signed-out start screen
 // (sign-in) and what it needs join the entry itself, and the signed-in start screen and what it
-// needs beyond that form one chunk, which the start-up asks for beside the entry
-// (build/start-plan.ts). What several lazy screens share goes into one chunk per feature plus one for Vant and the
+// needs beyond that form one chunk, which carries its own styles (build/styles-in-chunk.ts) and
+// which the start-up asks for beside the entry (build/start-plan.ts). What several lazy screens share goes into one chunk per feature plus one for Vant and the
 // shell, so a screen is at most three small files and their CSS: one wave over HTTP/1.1's six
 // connections.
 import { readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { isPictureFile } from '../src/shell/start-plan'
+import { moveStylesIntoChunk, STYLES_INSIDE } from './styles-in-chunk'
 import { isVantIndex, vantFoldersImported } from './vant-imports'
 
 export const APP_CHUNK = 'app'
@@ -154,18 +155,25 @@ export function firstWave(screens: StartScreens): Plugin {
     configResolved(config) {
       manifest = Boolean(config.build.manifest)
     },
-    // Beside Vite's manifest, which names no module of a chunk without a facade: what the bench
-    // reports as the screens of the first wave.
-    generateBundle(_options, bundle) {
-      if (!manifest) return
-      const chunk = Object.values(bundle).find(
-        (output): output is Rollup.OutputChunk => output.type === 'chunk' && output.name === FIRST_SCREENS_CHUNK,
-      )
-      this.emitFile({
-        type: 'asset',
-        fileName: FIRST_WAVE_RECORD,
-        source: JSON.stringify({ file: chunk?.fileName, ...screens }, null, 2),
-      })
+    // The chunk's code will hold its styles: its name (and so its importers') says so.
+    augmentChunkHash: (chunk) => (chunk.name === FIRST_SCREENS_CHUNK ? STYLES_INSIDE : undefined),
+    generateBundle: {
+      // Before Vite lists what loading each chunk needs, and before the start plan is written.
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunk = Object.values(bundle).find(
+          (output): output is Rollup.OutputChunk => output.type === 'chunk' && output.name === FIRST_SCREENS_CHUNK,
+        )
+        if (chunk) moveStylesIntoChunk(bundle, chunk)
+        if (!manifest) return
+        // Beside Vite's manifest, which names no module of a chunk without a facade: what the bench
+        // reports as the screens of the first wave.
+        this.emitFile({
+          type: 'asset',
+          fileName: FIRST_WAVE_RECORD,
+          source: JSON.stringify({ file: chunk?.fileName, ...screens }, null, 2),
+        })
+      },
     },
   }
 }

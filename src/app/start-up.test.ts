@@ -21,14 +21,21 @@ const PLAN: StartPlan = {
   ],
 }
 
-type Reply = { code: number; msg?: string; data?: unknown } | 'no connection'
+type Reply = { code: number; msg?: string; data?: unknown } | 'no connection' | 'body cut off'
 
 let replies: Record<string, Reply> = {}
+let answered: Response[] = []
 const fetchCalls = () => fetchStub.mock.calls.map(([url, init]) => ({ url: String(url), init: init as RequestInit }))
+const cutOffBody = () =>
+  new ReadableStream({
+    start: (controller) => controller.error(new TypeError('network error')),
+  })
 const fetchStub = vi.fn((url: string | URL | Request, _init?: RequestInit) => {
   const reply = replies[Object.keys(replies).find((path) => String(url).endsWith(path)) ?? ''] ?? 'no connection'
   if (reply === 'no connection') return Promise.reject(new TypeError('Failed to fetch'))
-  return Promise.resolve(new Response(JSON.stringify(reply), { status: 200 }))
+  const response = new Response(reply === 'body cut off' ? cutOffBody() : JSON.stringify(reply), { status: 200 })
+  answered.push(response)
+  return Promise.resolve(response)
 })
 
 const linked = () =>
@@ -52,6 +59,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchStub)
   fetchStub.mockClear()
   replies = {}
+  answered = []
   dropStartedCalls()
   document.documentElement.removeAttribute('data-pre-rendered-shown')
   document.head.innerHTML = `<script type="application/json" id="${START_PLAN_ELEMENT}">${JSON.stringify(PLAN)}</script>`
@@ -171,6 +179,28 @@ describe('the My page takes the started calls over', () => {
     startUp('#/')
     expect(await cardText()).toContain('王敏')
     expect(fetchStub).toHaveBeenCalledTimes(2)
+  })
+
+  it('reads each answer as soon as it is in, so the page finds it read', async () => {
+    signIn()
+    replies = { [endpoints.swipeImg]: { code: 200, data: [] }, [endpoints.getMyMsg]: { code: 200, data: CARD } }
+    startUp('#/')
+    await vi.waitFor(() => expect(answered.map((response) => response.bodyUsed)).toEqual([true, true]))
+    expect(await cardText()).toContain('王敏')
+  })
+
+  it.each([
+    ['the page takes it: the card keeps its fallback lines, without a message', true],
+    ['nobody takes it: nothing is heard of it', false],
+  ])('an answer whose body is cut off: %s', async (_, taken) => {
+    signIn()
+    replies = { [endpoints.swipeImg]: { code: 200, data: [] }, [endpoints.getMyMsg]: 'body cut off' }
+    startUp('#/')
+    await vi.waitFor(() => expect(answered).toHaveLength(2))
+    if (!taken) dropStartedCalls()
+    expect(await cardText()).toBe('公司名字未填写职位信息未填写')
+    expect(toastsShown()).toEqual([])
+    expect(fetchStub).toHaveBeenCalledTimes(taken ? 2 : 4)
   })
 
   it('takes each once: the next visit asks again', async () => {

@@ -6,7 +6,7 @@
 import { encodeForm, type FormParams } from '@/contract/form-encoding'
 import { REPLY } from '@/contract/reply-codes'
 import type { EndpointPath } from '@/contract/endpoints'
-import { requestHeaders, sendRequest, type Sent } from './backend-request'
+import { readBody, requestHeaders, sendRequest, type Sent } from './backend-request'
 import { trackCall } from './calls-in-flight'
 import { sendsHeldBack } from './sends-held-back'
 import { FORM_CONTENT_TYPE, takeStartedCall } from './started-calls'
@@ -47,15 +47,11 @@ async function envelopeOf<T, A>(path: EndpointPath, sent: Sent): Promise<Envelop
   if ('error' in sent) throw new ApiFailure(isTimeout(sent.error) ? 'timeout' : 'network', path)
   const { response } = sent
   if (response.status < 200 || response.status > 299) throw new ApiFailure('status', path, response.status)
-  let text: string
-  try {
-    text = await response.text()
-  } catch (error) {
-    throw new ApiFailure(isTimeout(error) ? 'timeout' : 'network', path, response.status)
-  }
+  const body = await (sent.body ?? readBody(response))
+  if ('error' in body) throw new ApiFailure(isTimeout(body.error) ? 'timeout' : 'network', path, response.status)
   let envelope: unknown
   try {
-    envelope = JSON.parse(text)
+    envelope = JSON.parse(body.text)
   } catch {
     throw new ApiFailure('body', path, response.status)
   }

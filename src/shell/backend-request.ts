@@ -8,8 +8,21 @@ import { textOf } from './readers'
 
 export const REQUEST_TIMEOUT_MS = 10_000
 
-/** What a sent request came to: a response (any status), or the error fetch rejected with. */
-export type Sent = { response: Response } | { error: unknown }
+/** A response's body as text, or the error reading it failed with. */
+export type BodyRead = { text: string } | { error: unknown }
+
+/**
+ * What a sent request came to: a response (any status), or the error fetch rejected with. A
+ * response whose body is already being read carries that reading.
+ */
+export type Sent = { response: Response; body?: Promise<BodyRead> } | { error: unknown }
+
+/** Reads a response's body; never rejects, so a reading nobody awaits yet fails unheard. */
+export const readBody = (response: Response): Promise<BodyRead> =>
+  response.text().then(
+    (text) => ({ text }),
+    (error: unknown) => ({ error }),
+  )
 
 /** Session headers read at send time, so a sign-in or sign-out counts from the next request. */
 export function requestHeaders(contentType: string | null): Record<string, string> {

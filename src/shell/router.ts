@@ -6,7 +6,6 @@ import {
   type RouteRecordRaw,
   type RouterHistory,
 } from 'vue-router'
-import { nextTick } from 'vue'
 import { SIGN_IN_PATH } from './home-paths'
 import { signedIn } from './session'
 import { isSignedIn } from './signed-in-entry'
@@ -31,9 +30,10 @@ export function resetScroll(): void {
 export function createAppRouter(routes: RouteRecordRaw[], history: RouterHistory = createWebHashHistory()) {
   const router = createRouter({ history, routes, strict: false, sensitive: false })
   router.beforeEach(signInGuard)
-  // After the new screen is on the page, so the reset is not undone by the old screen's height.
+  // In the new screen's first frame: after it is on the page, so the old screen's height cannot
+  // undo the reset, and within the layout that frame makes anyway rather than in one of its own.
   router.afterEach((_to, _from, failure) => {
-    if (!failure) void nextTick(resetScroll)
+    if (!failure) requestAnimationFrame(resetScroll)
   })
   return router
 }

@@ -3,7 +3,7 @@
 // client takes one instead of sending the same call again; the first screen's own code decides
 // what its answer shows, as for any call.
 import type { EndpointPath } from '@/contract/endpoints'
-import { requestHeaders, sendRequest, type Sent } from './backend-request'
+import { readBody, requestHeaders, sendRequest, type Sent } from './backend-request'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 
@@ -18,10 +18,17 @@ interface StartedCall {
 // client runs without a page, in its Node tests). Not globalThis: Chrome 64 lacks it.
 const handOver = (typeof window === 'undefined' ? {} : window) as { startedCalls?: StartedCall[] }
 
+/**
+ * Reads the body as soon as the answer is in, while the client's code is still on its way: the
+ * first screen then finds it read and shows the answer in its first frame, instead of a frame
+ * later. Its taker still meets a failed reading.
+ */
+const readAhead = (sent: Sent): Sent => ('error' in sent ? sent : { ...sent, body: readBody(sent.response) })
+
 /** Sends a form post without parameters now, for the first screen to take. */
 export function startFormCall(path: EndpointPath): void {
   const headers = requestHeaders(FORM_CONTENT_TYPE)
-  const call = { path, headers, body: '', sent: sendRequest(path, headers, '') }
+  const call = { path, headers, body: '', sent: sendRequest(path, headers, '').then(readAhead) }
   ;(handOver.startedCalls ??= []).push(call)
 }
 
