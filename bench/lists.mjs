@@ -43,12 +43,16 @@ async function scrollThroughList({ cards, card, endText, listCall }) {
         channel.port2.postMessage(null)
       })
     })
+  // Between an answer and its frame only what was added is looked at: counting the whole list on
+  // every change would be the bench's own work, growing with the list, inside the render it measures.
+  const awaited = `${card}, ${endText}`
+  const holdsAwaited = (node) =>
+    node.nodeType === Node.ELEMENT_NODE && (node.matches(awaited) || node.querySelector(awaited) !== null)
   const more = (before) =>
     new Promise((resolve) => {
-      const seen = () => count() > before || document.querySelector(endText)
-      if (seen()) return resolve()
-      const watch = new MutationObserver(() => {
-        if (!seen()) return
+      if (count() > before || document.querySelector(endText)) return resolve()
+      const watch = new MutationObserver((records) => {
+        if (!records.some((record) => [...record.addedNodes].some(holdsAwaited))) return
         watch.disconnect()
         resolve()
       })

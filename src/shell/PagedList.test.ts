@@ -7,6 +7,7 @@ import type { Envelope } from './api'
 import { settle } from './call'
 import { attachedPageCount, pageOf } from './page'
 import PagedList from './PagedList.vue'
+import { RECORDS_PER_GROUP } from './paged-list-group'
 import { usePagedList, type PagedList as PagedListState } from './paged-list'
 
 interface Row {
@@ -121,6 +122,25 @@ describe('PagedList', () => {
     await nextTick()
     expect(drawn).toEqual([0, 1, 2, 3, 4, 5, 1])
     expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['0:甲', '1:庚', '2:丙', '3:丁', '4:戊', '5:己'])
+  })
+
+  it('keeps records in order across runs of records, drawing each once as pages arrive', async () => {
+    const drawn: number[] = []
+    const names = (from: number) => Array.from({ length: RECORDS_PER_GROUP }, (_, at) => ({ name: `#${from + at}` }))
+    const page = (from: number): Envelope => ({ code: 200, data: names(from), attach: { pages: 3 } })
+    const { wrapper, answerNext, items } = mountList([page(0), page(20), page(40)], (index) => drawn.push(index))
+    for (let loaded = 0; loaded < 3; loaded += 1) {
+      await answerNext()
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    const all = Array.from({ length: 3 * RECORDS_PER_GROUP }, (_, index) => index)
+    expect(drawn).toEqual(all)
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(all.map((index) => `${index}:#${index}`))
+
+    items()[RECORDS_PER_GROUP + 1].name = '改'
+    await nextTick()
+    expect(drawn).toEqual([...all, RECORDS_PER_GROUP + 1])
+    expect(wrapper.findAll('p')[RECORDS_PER_GROUP + 1].text()).toBe(`${RECORDS_PER_GROUP + 1}:改`)
   })
 
   it('starts over from page 1 on a pull-down', async () => {
