@@ -1,11 +1,12 @@
 // Build step: the first screen in two round trips after the HTML, and any other screen in one.
 // Over HTTP/1.1 a start's first wave holds six requests; the signed-in start needs the entry's
-// script and stylesheet, the My page's two calls and its code. So the signed-out start screen
-// (sign-in) and what it needs join the entry itself, and the signed-in start screen and what it
-// needs beyond that form one chunk, which carries its own styles (build/styles-in-chunk.ts) and
-// which the start-up asks for beside the entry (build/start-plan.ts). What several lazy screens share goes into one chunk per feature plus one for Vant and the
-// shell, so a screen is at most three small files and their CSS: one wave over HTTP/1.1's six
-// connections.
+// script and stylesheet, the host's bridge, the My page's two calls and its code. So the
+// signed-out start screen (sign-in) and what it needs join the entry itself, and the signed-in
+// start screen and what it needs beyond that form one chunk, which carries its own styles
+// (build/styles-in-chunk.ts) and which the start-up asks for beside the entry
+// (build/start-plan.ts). What several lazy screens share goes into one chunk per feature plus one
+// for Vant and the shell, so a screen is at most three small files and their CSS: one wave over
+// HTTP/1.1's six connections.
 import { readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import type { Plugin, Rollup } from 'vite'

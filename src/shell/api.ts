@@ -47,7 +47,7 @@ async function envelopeOf<T, A>(path: EndpointPath, sent: Sent): Promise<Envelop
   if ('error' in sent) throw new ApiFailure(isTimeout(sent.error) ? 'timeout' : 'network', path)
   const { response } = sent
   if (response.status < 200 || response.status > 299) throw new ApiFailure('status', path, response.status)
-  const body = await (sent.body ?? readBody(response))
+  const body = await (sent.reading ?? readBody(response))
   if ('error' in body) throw new ApiFailure(isTimeout(body.error) ? 'timeout' : 'network', path, response.status)
   let envelope: unknown
   try {

@@ -15,7 +15,7 @@ export type BodyRead = { text: string } | { error: unknown }
  * What a sent request came to: a response (any status), or the error fetch rejected with. A
  * response whose body is already being read carries that reading.
  */
-export type Sent = { response: Response; body?: Promise<BodyRead> } | { error: unknown }
+export type Sent = { response: Response; reading?: Promise<BodyRead> } | { error: unknown }
 
 /** Reads a response's body; never rejects, so a reading nobody awaits yet fails unheard. */
 export const readBody = (response: Response): Promise<BodyRead> =>

@@ -23,7 +23,7 @@ const handOver = (typeof window === 'undefined' ? {} : window) as { startedCalls
  * first screen then finds it read and shows the answer in its first frame, instead of a frame
  * later. Its taker still meets a failed reading.
  */
-const readAhead = (sent: Sent): Sent => ('error' in sent ? sent : { ...sent, body: readBody(sent.response) })
+const readAhead = (sent: Sent): Sent => ('error' in sent ? sent : { ...sent, reading: readBody(sent.response) })
 
 /** Sends a form post without parameters now, for the first screen to take. */
 export function startFormCall(path: EndpointPath): void {
