@@ -16,7 +16,7 @@ interface Row {
 
 const fullPage: Envelope = { code: 200, data: [{ name: '甲' }, { name: '乙' }, { name: '丙' }], attach: { pages: 2 } }
 
-function mountList(answers: Envelope[], noteDrawn: (index: number) => void = () => {}) {
+function mountList(answers: Envelope[], noteDrawn: (index: number) => void = () => {}, contained = false) {
   const sent: number[] = []
   let latest = heldAnswer()
   let list: PagedListState<Row> | undefined
@@ -35,7 +35,7 @@ function mountList(answers: Envelope[], noteDrawn: (index: number) => void = () 
       return () =>
         h(
           PagedList<Row>,
-          { list: shown },
+          { list: shown, contained },
           {
             default: ({ item, index }: { item: Row; index: number }) => {
               noteDrawn(index)
@@ -46,11 +46,21 @@ function mountList(answers: Envelope[], noteDrawn: (index: number) => void = () 
     },
   })
   const wrapper = mount(Screen)
-  const answerNext = async () => {
+  const answer = async () => {
     latest.release(answers.shift()!)
     await vi.advanceTimersByTimeAsync(0)
   }
-  return { wrapper, sent, answerNext, items: () => list!.items }
+  const nextFrame = async () => {
+    vi.advanceTimersToNextFrame()
+    // A timer set while the fake clock ticks is due a millisecond later at the earliest.
+    await vi.advanceTimersByTimeAsync(1)
+  }
+  // The list control measures itself once the frame that shows the page has been painted.
+  const answerNext = async () => {
+    await answer()
+    await nextFrame()
+  }
+  return { wrapper, sent, answer, nextFrame, answerNext, items: () => list!.items }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -83,6 +93,26 @@ describe('PagedList', () => {
     expect(sent).toEqual([1, 2])
     expect(wrapper.findAll('p')).toHaveLength(6)
     expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('measures itself once the frame that shows a page is painted, not in the task that draws it', async () => {
+    const { wrapper, sent, answer, nextFrame } = mountList([fullPage, fullPage])
+    const placeholder = wrapper.find('.van-list__placeholder').element
+    const measured = vi.spyOn(placeholder, 'getBoundingClientRect')
+
+    await answer()
+    expect(wrapper.findAll('p')).toHaveLength(3)
+    expect(measured).not.toHaveBeenCalled()
+    await nextFrame()
+    expect(measured).toHaveBeenCalledTimes(1)
+
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent).toEqual([1, 2])
+    await answer()
+    expect(wrapper.findAll('p')).toHaveLength(6)
+    expect(measured).toHaveBeenCalledTimes(1)
+    await nextFrame()
+    expect(measured).toHaveBeenCalledTimes(2)
   })
 
   it('after a pull-down asks for page 2 only once page 1 has come, and shows the pages in order', async () => {
@@ -141,6 +171,30 @@ describe('PagedList', () => {
     await nextTick()
     expect(drawn).toEqual([...all, RECORDS_PER_GROUP + 1])
     expect(wrapper.findAll('p')[RECORDS_PER_GROUP + 1].text()).toBe(`${RECORDS_PER_GROUP + 1}:改`)
+  })
+
+  it('lets a full run of contained records be skipped off screen once the control has measured it drawn', async () => {
+    const names = (from: number) => Array.from({ length: RECORDS_PER_GROUP }, (_, at) => ({ name: `#${from + at}` }))
+    const page = (from: number): Envelope => ({ code: 200, data: names(from), attach: { pages: 3 } })
+    const { wrapper, answer, nextFrame } = mountList([page(0), page(20), page(40)], undefined, true)
+    const skippable = () =>
+      wrapper.findAll('.paged-list__group').map((run) => run.classes('paged-list__group--skippable'))
+
+    await answer()
+    expect(skippable()).toEqual([false])
+    await nextFrame()
+    expect(skippable()).toEqual([true])
+    await vi.advanceTimersByTimeAsync(1000)
+    await answer()
+    // The new run is drawn and measured before it may be skipped.
+    expect(skippable()).toEqual([true, false])
+    await nextFrame()
+    expect(skippable()).toEqual([true, true])
+
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await vi.advanceTimersByTimeAsync(500)
+    await answer()
+    expect(skippable()).toEqual([false])
   })
 
   it('starts over from page 1 on a pull-down', async () => {
