@@ -24,8 +24,6 @@ export default {
           // Containment only spares work (a long list's cards and spinner laid out and painted on
           // their own); an engine without it draws the same.
           'css-containment',
-          // Skipping a long list's runs off screen only spares work; an engine without it draws them.
-          'css-content-visibility',
         ],
       },
     ],

@@ -16,7 +16,7 @@ interface Row {
 
 const fullPage: Envelope = { code: 200, data: [{ name: '甲' }, { name: '乙' }, { name: '丙' }], attach: { pages: 2 } }
 
-function mountList(answers: Envelope[], noteDrawn: (index: number) => void = () => {}, contained = false) {
+function mountList(answers: Envelope[], noteDrawn: (index: number) => void = () => {}) {
   const sent: number[] = []
   let latest = heldAnswer()
   let list: PagedListState<Row> | undefined
@@ -35,7 +35,7 @@ function mountList(answers: Envelope[], noteDrawn: (index: number) => void = () 
       return () =>
         h(
           PagedList<Row>,
-          { list: shown, contained },
+          { list: shown },
           {
             default: ({ item, index }: { item: Row; index: number }) => {
               noteDrawn(index)
@@ -171,30 +171,6 @@ describe('PagedList', () => {
     await nextTick()
     expect(drawn).toEqual([...all, RECORDS_PER_GROUP + 1])
     expect(wrapper.findAll('p')[RECORDS_PER_GROUP + 1].text()).toBe(`${RECORDS_PER_GROUP + 1}:改`)
-  })
-
-  it('lets a full run of contained records be skipped off screen once the control has measured it drawn', async () => {
-    const names = (from: number) => Array.from({ length: RECORDS_PER_GROUP }, (_, at) => ({ name: `#${from + at}` }))
-    const page = (from: number): Envelope => ({ code: 200, data: names(from), attach: { pages: 3 } })
-    const { wrapper, answer, nextFrame } = mountList([page(0), page(20), page(40)], undefined, true)
-    const skippable = () =>
-      wrapper.findAll('.paged-list__group').map((run) => run.classes('paged-list__group--skippable'))
-
-    await answer()
-    expect(skippable()).toEqual([false])
-    await nextFrame()
-    expect(skippable()).toEqual([true])
-    await vi.advanceTimersByTimeAsync(1000)
-    await answer()
-    // The new run is drawn and measured before it may be skipped.
-    expect(skippable()).toEqual([true, false])
-    await nextFrame()
-    expect(skippable()).toEqual([true, true])
-
-    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
-    await vi.advanceTimersByTimeAsync(500)
-    await answer()
-    expect(skippable()).toEqual([false])
   })
 
   it('starts over from page 1 on a pull-down', async () => {
