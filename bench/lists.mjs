@@ -16,6 +16,9 @@ const BANDS = [
 ]
 const RATIO_BUDGET = 1.5
 const LONG_TASK_BUDGET_MS = 50
+// A page comes about a second after the list asks; a list that has stopped asking would hold the
+// bench for ever.
+const STALLED_MS = 20_000
 const LIST_CALL = '/tenant/rendering/customer/getList'
 const CARD = '.record-card-list__card'
 const END_TEXT = '.van-list__finished-text'
@@ -27,7 +30,7 @@ const NOW = { name: 'at once', apply: async () => {} }
  * painted and when its answer had come in, then scrolls to the end for the next, until `cards`
  * cards show or the list ends. Resolves with the pages and the long tasks meanwhile.
  */
-async function scrollThroughList({ cards, card, endText, listCall }) {
+async function scrollThroughList({ cards, card, endText, listCall, stalledMs }) {
   performance.setResourceTimingBufferSize(100_000)
   const longTasks = []
   new PerformanceObserver((entries) => {
@@ -49,11 +52,16 @@ async function scrollThroughList({ cards, card, endText, listCall }) {
   const holdsAwaited = (node) =>
     node.nodeType === Node.ELEMENT_NODE && (node.matches(awaited) || node.querySelector(awaited) !== null)
   const more = (before) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
       if (count() > before || document.querySelector(endText)) return resolve()
+      const stalled = setTimeout(() => {
+        watch.disconnect()
+        reject(new Error(`the list stopped asking for more at ${before} cards`))
+      }, stalledMs)
       const watch = new MutationObserver((records) => {
         if (!records.some((record) => [...record.addedNodes].some(holdsAwaited))) return
         watch.disconnect()
+        clearTimeout(stalled)
         resolve()
       })
       watch.observe(document.body, { childList: true, subtree: true })
@@ -158,6 +166,7 @@ export async function measureLongList({ browser, origin, cards = LONG_LIST.cards
       card: CARD,
       endText: END_TEXT,
       listCall: LIST_CALL,
+      stalledMs: STALLED_MS,
     })
     lines.push(...report(run))
   } catch (error) {
