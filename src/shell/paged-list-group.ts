@@ -19,8 +19,6 @@ export const PagedListGroup = defineComponent({
     size: { type: Number, required: true },
     /** The list's slot, called with `{ item, index }`. */
     draw: { type: Function as PropType<Slot>, default: undefined },
-    /** A class for each record. */
-    recordClass: { type: String, default: '' },
   },
   setup(props) {
     return () => {
@@ -32,7 +30,6 @@ export const PagedListGroup = defineComponent({
             item: props.items[index],
             index,
             draw: props.draw,
-            class: props.recordClass,
           }),
         )
       }
