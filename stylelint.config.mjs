@@ -21,8 +21,8 @@ export default {
           'css-text-indent',
           // iOS has no resize handle at all: `resize: none` on the feedback field changes nothing there.
           'css-resize',
-          // Containment only spares work (a long list's cards and spinner laid out and painted on
-          // their own); an engine without it draws the same.
+          // Containment only spares work (a long list's runs of cards and its spinner laid out and
+          // painted on their own); an engine without it draws the same.
           'css-containment',
         ],
       },
