@@ -19,8 +19,8 @@ const TEST_FILES = [
   'e2e/**',
 ]
 
-// The house rules: the layers, the backend reached through -api.ts, storage through the local
-// entries, no empty catch, reply codes by name. ESLint keeps one option list per rule for a file
+// The house rules: the layers, the start-up left to the app, the backend reached through -api.ts,
+// storage through the local entries, no empty catch, reply codes by name. ESLint keeps one option list per rule for a file
 // (the last config object naming the rule wins), so each runs ESLint's own rule under a name of its
 // own: the folders one reaches never widen or hide another's.
 const restrictedImports = builtinRules.get('no-restricted-imports')
@@ -31,6 +31,8 @@ const house = {
     'layer-import-calls': restrictedSyntax,
     'backend-imports': restrictedImports,
     'backend-import-calls': restrictedSyntax,
+    'start-imports': restrictedImports,
+    'start-import-calls': restrictedSyntax,
     storage: restrictedSyntax,
     'empty-catch': restrictedSyntax,
     'reply-codes': restrictedSyntax,
@@ -119,7 +121,7 @@ const replyCodes = (selectors) => ['error', ...selectors.map((selector) => ({ se
 const NAMING_REPLY_CODES = ['src/**/*.{ts,vue}', 'demo-backend/**/*.ts', 'e2e/**/*.ts']
 
 const STORAGE_MESSAGE =
-  'Keep state in the typed entries of @/shell/local-entries (passwords in @/shell/credentials), ' +
+  'Keep state in the typed entries of @/shell/session/local-entries (passwords in @/shell/session/credentials), ' +
   'never in localStorage or sessionStorage directly.'
 const EMPTY_CATCH_MESSAGE =
   'An empty catch drops every error, programming errors too: handle the failure you expect and rethrow the rest.'
@@ -148,18 +150,26 @@ const houseRules = [
   { plugins: { house } },
   ...LAYERS.flatMap(layerImportRules),
   {
+    files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,vue}`),
+    rules: banImports(
+      'start',
+      '^(?:@/|(?:\\.\\./)+)shell/start/',
+      "The start-up machinery is the app's: a feature imports nothing of src/shell/start/.",
+    ),
+  },
+  {
     files: ['src/*/screens/**/*.{ts,vue}', 'src/*/parts/**/*.{ts,vue}'],
     ignores: TEST_FILES,
     rules: banImports(
       'backend',
-      '^(?:@/|(?:\\.\\./)+)shell/api(?:\\.ts)?$',
+      '^(?:@/|(?:\\.\\./)+)shell/backend/api(?:\\.ts)?$',
       "Screens and parts call the backend through their feature's -api.ts.",
     ),
   },
   {
     files: [SOURCES],
     // The bench, like the journeys, puts a signed-in device's entries into the pages it measures.
-    ignores: [...TEST_FILES, 'bench/**', 'src/shell/local-entries.ts', 'src/shell/credentials.ts'],
+    ignores: [...TEST_FILES, 'bench/**', 'src/shell/session/local-entries.ts', 'src/shell/session/credentials.ts'],
     rules: {
       'house/storage': [
         'error',
@@ -236,7 +246,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: TEST_FILES,
     settings: {
-      // Only what the code tests for before it uses it: shell/backend-request.ts races its own timer
+      // Only what the code tests for before it uses it: shell/backend/backend-request.ts races its own timer
       // where AbortController is missing (Chrome 64, iOS 12.0).
       polyfills: ['AbortController'],
     },

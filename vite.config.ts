@@ -7,7 +7,7 @@ import { iconSubset } from './build/icon-subset'
 import { layoutUnitBase, pxToRem } from './build/px-to-rem'
 import { preRenderedSignIn } from './build/pre-render'
 import { screenPlugins } from './build/screen-plugins'
-import { startPlan } from './build/start-plan'
+import { startPlan } from './build/write-start-plan'
 import { BUILD_TARGET } from './build/build-target'
 import { languageLevelCheck } from './build/language-level'
 

@@ -4,13 +4,13 @@
 // signed-out start screen (sign-in) and what it needs join the entry itself, and the signed-in
 // start screen and what it needs beyond that form one chunk, which carries its own styles
 // (build/styles-in-chunk.ts) and which the start-up asks for beside the entry
-// (build/start-plan.ts). What several lazy screens share goes into one chunk per feature plus one
+// (build/write-start-plan.ts). What several lazy screens share goes into one chunk per feature plus one
 // for Vant and the shell, so a screen is at most three small files and their CSS: one wave over
 // HTTP/1.1's six connections.
 import { readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
-import { isPictureFile } from '../src/shell/start-plan'
+import { isPictureFile } from '../src/shell/start/start-plan'
 import { moveStylesIntoChunk, STYLES_INSIDE } from './styles-in-chunk'
 import { isVantIndex, vantFoldersImported } from './vant-imports'
 

@@ -12,9 +12,10 @@ const LAYER =
 const SHELL_LAYER =
   'src/shell/ imports only the shell and src/contract/: what it needs of a feature moves into the shell.'
 const CONTRACT_LAYER = 'src/contract/ is shared with the demo backend and imports nothing else of src/.'
+const START = "The start-up machinery is the app's: a feature imports nothing of src/shell/start/."
 const BACKEND = "Screens and parts call the backend through their feature's -api.ts."
 const STORAGE =
-  'Keep state in the typed entries of @/shell/local-entries (passwords in @/shell/credentials), ' +
+  'Keep state in the typed entries of @/shell/session/local-entries (passwords in @/shell/session/credentials), ' +
   'never in localStorage or sessionStorage directly.'
 const EMPTY_CATCH =
   'An empty catch drops every error, programming errors too: handle the failure you expect and rethrow the rest.'
@@ -122,8 +123,8 @@ describe('layers: what each folder may import', () => {
       [
         'the contract importing the shell',
         'src/contract/scratch.ts',
-        "export { api } from '@/shell/api'",
-        [`house/layer-imports: ${restrictedImport('@/shell/api', CONTRACT_LAYER)}`],
+        "export { api } from '@/shell/backend/api'",
+        [`house/layer-imports: ${restrictedImport('@/shell/backend/api', CONTRACT_LAYER)}`],
       ],
       [
         'the contract importing the settings',
@@ -141,7 +142,7 @@ describe('layers: what each folder may import', () => {
         'src/orders/screens/Scratch.vue',
         inScript(
           [
-            "import { toast } from '@/shell/toast'",
+            "import { toast } from '@/shell/ui/toast'",
             "import { endpoints } from '@/contract/endpoints'",
             "import { FINANCE_PATHS } from '@/finance/paths'",
             "import { statusText } from '@/orders/order-status'",
@@ -184,25 +185,57 @@ describe('layers: what each folder may import', () => {
   })
 })
 
+describe('the start-up machinery is reached only from the app and the shell', () => {
+  describe('breaches', () => {
+    checkEach([
+      [
+        'a screen importing the started calls',
+        'src/orders/screens/Scratch.vue',
+        inScript("import { takeStartedCall } from '@/shell/start/started-calls'"),
+        [`house/start-imports: ${restrictedImport('@/shell/start/started-calls', START)}`],
+      ],
+      [
+        "a feature's module importing the start plan through a relative path",
+        'src/wallet/scratch.ts',
+        "export { START_PLAN_ELEMENT } from '../shell/start/start-plan'",
+        [`house/start-imports: ${restrictedImport('../shell/start/start-plan', START)}`],
+      ],
+      [
+        'a feature test loading the idle queue on demand',
+        'src/personal/screens/Scratch.test.ts',
+        "export const load = () => import('@/shell/start/when-idle')",
+        [`house/start-import-calls: ${START}`],
+      ],
+    ])
+  })
+
+  describe('allowed forms', () => {
+    checkEach([
+      ['the app', 'src/app/scratch.ts', "export { takeStartedCall } from '@/shell/start/started-calls'", []],
+      ['the backend client', 'src/shell/backend/scratch.ts', "export { takeStartedCall } from '../start/started-calls'", []],
+    ])
+  })
+})
+
 describe('screens and parts reach the backend only through their -api.ts', () => {
   describe('breaches', () => {
     checkEach([
       [
         'a screen importing a type of the client',
         'src/finance/screens/Scratch.vue',
-        inScript("import type { Envelope } from '@/shell/api'"),
-        [`house/backend-imports: ${restrictedImport('@/shell/api', BACKEND)}`],
+        inScript("import type { Envelope } from '@/shell/backend/api'"),
+        [`house/backend-imports: ${restrictedImport('@/shell/backend/api', BACKEND)}`],
       ],
       [
         'a part importing the client through a relative path',
         'src/orders/parts/Scratch.vue',
-        inScript("import { api } from '../../shell/api'"),
-        [`house/backend-imports: ${restrictedImport('../../shell/api', BACKEND)}`],
+        inScript("import { api } from '../../shell/backend/api'"),
+        [`house/backend-imports: ${restrictedImport('../../shell/backend/api', BACKEND)}`],
       ],
       [
         'a part loading the client on demand',
         'src/orders/parts/scratch.ts',
-        "export const load = () => import('@/shell/api')",
+        "export const load = () => import('@/shell/backend/api')",
         [`house/backend-import-calls: ${BACKEND}`],
       ],
     ])
@@ -210,17 +243,17 @@ describe('screens and parts reach the backend only through their -api.ts', () =>
 
   describe('allowed forms', () => {
     checkEach([
-      ["the feature's -api.ts", 'src/orders/orders-api.ts', "export { api } from '@/shell/api'", []],
+      ["the feature's -api.ts", 'src/orders/orders-api.ts', "export { api } from '@/shell/backend/api'", []],
       [
         'a screen test mocking the client',
         'src/orders/screens/Scratch.test.ts',
-        "import { vi } from 'vitest'\nvi.mock('@/shell/api', async () => ({}))\nexport const client = await import('@/shell/api')",
+        "import { vi } from 'vitest'\nvi.mock('@/shell/backend/api', async () => ({}))\nexport const client = await import('@/shell/backend/api')",
         [],
       ],
       [
         "a screen importing its feature's calls and the call helper",
         'src/orders/screens/Scratch.vue',
-        inScript("import { fetchOrders } from '../orders-api'\nimport type { Outcome } from '@/shell/call'"),
+        inScript("import { fetchOrders } from '../orders-api'\nimport type { Outcome } from '@/shell/backend/call'"),
         [],
       ],
     ])
@@ -259,8 +292,8 @@ describe('storage is reached only through the local entries and the credential s
 
   describe('allowed forms', () => {
     checkEach([
-      ['the local entries', 'src/shell/local-entries.ts', "export const flag = localStorage.getItem('Flag')", []],
-      ['the credential store', 'src/shell/credentials.ts', "sessionStorage.removeItem('x')", []],
+      ['the local entries', 'src/shell/session/local-entries.ts', "export const flag = localStorage.getItem('Flag')", []],
+      ['the credential store', 'src/shell/session/credentials.ts', "sessionStorage.removeItem('x')", []],
       ['a test seeding entries', 'src/orders/scratch.test.ts', "localStorage.setItem('Flag', 'isLogin')", []],
       [
         'a page text the demo backend sends',
@@ -350,25 +383,25 @@ describe('reply codes are written by name', () => {
       [
         'a refusal tested with a number',
         'src/account/scratch.ts',
-        "import { isRefusedWith, type Outcome } from '@/shell/call'\nexport const shopless = (o: Outcome<unknown>) => isRefusedWith(o, 4012)",
+        "import { isRefusedWith, type Outcome } from '@/shell/backend/call'\nexport const shopless = (o: Outcome<unknown>) => isRefusedWith(o, 4012)",
         [`house/reply-codes: ${REPLY_CODE}`],
       ],
       [
         'a refusal table passed to refusalText',
         'src/account/parts/Scratch.vue',
-        inScript("import { refusalText } from '@/shell/refusal-text'\nrefusalText(outcome, { 2002: '旧密码错误' })"),
+        inScript("import { refusalText } from '@/shell/backend/refusal-text'\nrefusalText(outcome, { 2002: '旧密码错误' })"),
         [`house/reply-codes: ${REPLY_CODE}`],
       ],
       [
         'a refusal table declared with its type',
         'src/account/scratch.ts',
-        "import type { RefusalTexts } from '@/shell/refusal-text'\nexport const TEXTS: RefusalTexts = { '2012': '验证码错误' }",
+        "import type { RefusalTexts } from '@/shell/backend/refusal-text'\nexport const TEXTS: RefusalTexts = { '2012': '验证码错误' }",
         [`house/reply-codes: ${REPLY_CODE}`],
       ],
       [
         'a refusal table checked with satisfies',
         'src/account/scratch.ts',
-        "import type { RefusalTexts } from '@/shell/refusal-text'\nexport const TEXTS = { 2028: '验证码超时' } satisfies RefusalTexts",
+        "import type { RefusalTexts } from '@/shell/backend/refusal-text'\nexport const TEXTS = { 2028: '验证码超时' } satisfies RefusalTexts",
         [`house/reply-codes: ${REPLY_CODE}`],
       ],
       [
@@ -411,7 +444,7 @@ describe('reply codes are written by name', () => {
         'src/account/scratch.ts',
         [
           "import { REPLY } from '@/contract/reply-codes'",
-          "import { isRefusedWith, type Outcome } from '@/shell/call'",
+          "import { isRefusedWith, type Outcome } from '@/shell/backend/call'",
           'export const ok = (a: { code: number }) => a.code === REPLY.ok',
           'export const shopless = (o: Outcome<unknown>) => isRefusedWith(o, REPLY.noCurrentShop)',
           "export const TEXTS = { [REPLY.wrongPassword]: '旧密码错误' }",

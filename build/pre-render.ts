@@ -1,10 +1,10 @@
 // Build step: the sign-in screen's markup in index.html. The app itself renders it, at build time,
 // through Vue's server renderer, so the markup cannot drift from the screen. A signed-out start
 // then shows the screen as soon as its stylesheet has arrived; the client replaces it once it
-// runs, carrying over what was typed (src/shell/pre-rendered-screen.ts). Every other start hides it.
+// runs, carrying over what was typed (src/shell/start/pre-rendered-screen.ts). Every other start hides it.
 import { join } from 'node:path'
 import { runnerImport, type Plugin } from 'vite'
-import { PRE_RENDERED_ATTRIBUTE } from '../src/shell/pre-rendered-screen'
+import { PRE_RENDERED_ATTRIBUTE } from '../src/shell/start/pre-rendered-screen'
 import { screenPlugins } from './screen-plugins'
 
 const RENDER_MODULE = 'virtual:pre-rendered-sign-in'
@@ -49,8 +49,8 @@ export async function signInMarkup(root: string): Promise<string> {
           return `import { createSSRApp } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { SIGN_IN_PATH } from '/src/shell/home-paths.ts'
-import { toRouteRecords } from '/src/shell/route-records.ts'
+import { SIGN_IN_PATH } from '/src/shell/navigation/home-paths.ts'
+import { toRouteRecords } from '/src/shell/navigation/route-records.ts'
 import { NAVIGATION_MAP } from '/src/app/navigation-map.ts'
 import App from '/src/app/App.vue'
 // The app's own router options, without its guards: they read the page's storage and window.

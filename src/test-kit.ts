@@ -4,17 +4,17 @@
 // test makes (find by text, type by label, choose a file, submit). Only tests import it.
 //
 // `vi.mock` factories are hoisted above the imports, so each test file points them here through
-// `await import`, e.g. `vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))`.
+// `await import`, e.g. `vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))`.
 // That is also why this kit never imports a module it stands in for, only its types.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { flushPromises, mount, type BaseWrapper, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import type { ApiFailure, Envelope } from '@/shell/api'
+import type { ApiFailure, Envelope } from '@/shell/backend/api'
 
-type ApiModule = typeof import('@/shell/api')
-type ToastModule = typeof import('@/shell/toast')
-type CredentialsModule = typeof import('@/shell/credentials')
+type ApiModule = typeof import('@/shell/backend/api')
+type ToastModule = typeof import('@/shell/ui/toast')
+type CredentialsModule = typeof import('@/shell/session/credentials')
 type Original<T> = <M = T>() => Promise<M>
 
 /** The backend client every screen sees; tests set its answers and read its calls. */
@@ -41,13 +41,13 @@ export const credentials = {
   }),
 }
 
-/** Factory for `vi.mock('@/shell/api', …)`: the real module (`ApiFailure`, helpers) with `api` replaced. */
+/** Factory for `vi.mock('@/shell/backend/api', …)`: the real module (`ApiFailure`, helpers) with `api` replaced. */
 export const apiMock = async (original: Original<ApiModule>) => ({ ...(await original()), api })
 
-/** Factory for `vi.mock('@/shell/toast', …)`. */
+/** Factory for `vi.mock('@/shell/ui/toast', …)`. */
 export const toastMock = async (original: Original<ToastModule>) => ({ ...(await original()), toast })
 
-/** Factory for `vi.mock('@/shell/credentials', …)`. */
+/** Factory for `vi.mock('@/shell/session/credentials', …)`. */
 export const credentialsMock = (): CredentialsModule => credentials
 
 /** One answer of the fake backend: an envelope, a time-out, a thrown failure, or one still to come. */
@@ -127,7 +127,7 @@ export const onlyPage = (data: unknown): Envelope => ({ code: 200, data, attach:
 export const uploadAnswer = (url: string): Envelope => ({ code: 200, msg: '上传成功', data: { url }, attach: null })
 
 async function timeout(path: string): Promise<ApiFailure> {
-  const { ApiFailure } = await import('@/shell/api')
+  const { ApiFailure } = await import('@/shell/backend/api')
   return new ApiFailure('timeout', path)
 }
 
@@ -183,8 +183,8 @@ export async function mountAt(screen: Component, path: string, before = '/Setup'
 export async function appRouter(): Promise<Router> {
   // Imported here, not above: the router reaches modules that tests replace through this kit.
   const [{ createAppRouter }, { toRouteRecords }, { NAVIGATION_MAP }] = await Promise.all([
-    import('@/shell/router'),
-    import('@/shell/route-records'),
+    import('@/shell/navigation/router'),
+    import('@/shell/navigation/route-records'),
     import('@/app/navigation-map'),
   ])
   return createAppRouter(toRouteRecords(NAVIGATION_MAP), createMemoryHistory())

@@ -5,7 +5,7 @@
 import { expect } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { layoutUnitFor } from '../../src/shell/layout-unit'
+import { layoutUnitFor } from '../../src/shell/ui/layout-unit'
 import type { EngineDriver } from './driver'
 import { call, layoutUnit, placeTarget, visibleTexts, type Placement, type TargetQuery } from './in-page'
 

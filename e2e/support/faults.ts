@@ -59,7 +59,7 @@ const failure = (name: string, arm: Fault['arm']): Fault => ({ name, ends: 'fail
  */
 export const TIMED_OUT = failure('a time-out', (page, path, match) => abortOnce(page, path, 'timedout', match))
 
-/** How long the client waits for an answer before it gives up on a call (shell/api.ts). */
+/** How long the client waits for an answer before it gives up on a call (shell/backend/api.ts). */
 const CLIENT_TIME_LIMIT_MS = 10_000
 
 const isBackendCall = (request: Request) =>

@@ -3,9 +3,9 @@
 // outcome. The screens decide what the user sees.
 import { changePassword, endpoints } from '@/contract/endpoints'
 import { CODE_PURPOSE, type CodePurpose } from '@/contract/reply-codes'
-import { api } from '@/shell/api'
-import { ignoreData, settle } from '@/shell/call'
-import { isFlag, textOf } from '@/shell/readers'
+import { api } from '@/shell/backend/api'
+import { ignoreData, settle } from '@/shell/backend/call'
+import { isFlag, textOf } from '@/shell/backend/readers'
 import { sessionOf } from './sign-in-api'
 
 /** The `iphone` record: the number, the purpose and, for the reset form, its whole record. */

@@ -10,7 +10,7 @@ import {
 } from './field-rules'
 import { toast } from '@/test-kit'
 
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 beforeEach(() => toast.mockClear())
 

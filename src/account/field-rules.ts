@@ -1,7 +1,7 @@
 // The account forms' light validation: a pattern per field kind, checked when the user leaves a
 // field; and the submit tests: the empty-field order of each form as a table read by one
 // function, then, on the password forms, the two new passwords must agree.
-import { toast } from '@/shell/toast'
+import { toast } from '@/shell/ui/toast'
 
 export interface FieldRule {
   /** Must match the field's whole text. */

@@ -1,8 +1,8 @@
 // Where the permission-menu outcome leads once a sign-in or a phone binding has stored the session.
 import { REPLY } from '@/contract/reply-codes'
-import { isRefusedWith } from '@/shell/call'
-import type { ScreenNavigation } from '@/shell/screen-navigation'
-import { toast } from '@/shell/toast'
+import { isRefusedWith } from '@/shell/backend/call'
+import type { ScreenNavigation } from '@/shell/navigation/screen-navigation'
+import { toast } from '@/shell/ui/toast'
 import { PERSONAL_PATHS } from '@/personal/paths'
 import type { MenuOutcome } from './sign-in-sequences'
 

@@ -1,5 +1,5 @@
 // Where the account screens live; other features navigate here by these constants.
-import { SIGN_IN_PATH } from '@/shell/home-paths'
+import { SIGN_IN_PATH } from '@/shell/navigation/home-paths'
 
 export const ACCOUNT_PATHS = {
   signIn: SIGN_IN_PATH,

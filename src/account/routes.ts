@@ -1,5 +1,5 @@
 // The account screens: creating, entering, repairing and leaving an account.
-import type { RouteEntry } from '@/shell/route-records'
+import type { RouteEntry } from '@/shell/navigation/route-records'
 import { ACCOUNT_PATHS as P } from './paths'
 
 export const ACCOUNT_ROUTES: readonly RouteEntry[] = [

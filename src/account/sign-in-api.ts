@@ -2,10 +2,10 @@
 // gives one too). Apart from the feature's other calls in account-api.ts, because the sign-in
 // screen is part of the first download and they are not.
 import { endpoints } from '@/contract/endpoints'
-import { api } from '@/shell/api'
-import { settle } from '@/shell/call'
-import type { SessionRecord } from '@/shell/local-entries'
-import { isFlag, isNonEmptyText, recordOf, textOf } from '@/shell/readers'
+import { api } from '@/shell/backend/api'
+import { settle } from '@/shell/backend/call'
+import type { SessionRecord } from '@/shell/session/local-entries'
+import { isFlag, isNonEmptyText, recordOf, textOf } from '@/shell/backend/readers'
 
 /** A sign-in's or a phone binding's answer: the record, stored whole as the session, and what is read of it. */
 export interface Session {

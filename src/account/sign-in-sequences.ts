@@ -1,15 +1,15 @@
 // What a successful sign-in and phone binding write, in their fixed orders, and the sign-in
 // pre-fill that reads back what they and sign-up remembered.
-import { callHost } from '@/shell/host'
-import { readObject, writeText } from '@/shell/local-entries'
+import { callHost } from '@/shell/host/host'
+import { readObject, writeText } from '@/shell/session/local-entries'
 import {
   beginSession,
   recallPassword,
   rememberAccount,
   requestPermissionMenu,
   type PermissionMenu,
-} from '@/shell/session'
-import type { Outcome } from '@/shell/call'
+} from '@/shell/session/session'
+import type { Outcome } from '@/shell/backend/call'
 import type { Session } from './sign-in-api'
 
 export type MenuOutcome = Promise<Outcome<PermissionMenu>>

@@ -1,6 +1,6 @@
 // The question both password-and-phone screens ask first: may this account use the phone flows?
 import { ref } from 'vue'
-import { NETWORK_TIMEOUT_TEXT, toast } from '@/shell/toast'
+import { NETWORK_TIMEOUT_TEXT, toast } from '@/shell/ui/toast'
 import { askPhoneFlows } from './account-api'
 
 /**

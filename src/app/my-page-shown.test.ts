@@ -1,10 +1,10 @@
 import { expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { ApiFailure } from '@/shell/api'
+import { ApiFailure } from '@/shell/backend/api'
 import { answerWith, appRouter, recordHostCalls, resetAroundEachTest } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 vi.mock('@/settings/workbench', () => ({
   workbenchRoleIds: ['role-staff', 'role-drafter'],
 }))

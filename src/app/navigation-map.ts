@@ -7,8 +7,8 @@ import { ORDER_ROUTES } from '@/orders/routes'
 import { PERSONAL_ROUTES } from '@/personal/routes'
 import { WALLET_ROUTES } from '@/wallet/routes'
 import { WORKBENCH_ROUTES } from '@/workbench/routes'
-import { HOME_PATH } from '@/shell/home-paths'
-import type { RouteEntry } from '@/shell/route-records'
+import { HOME_PATH } from '@/shell/navigation/home-paths'
+import type { RouteEntry } from '@/shell/navigation/route-records'
 
 export const NAVIGATION_MAP: readonly RouteEntry[] = [
   { path: '/', redirect: HOME_PATH },

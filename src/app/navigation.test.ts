@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { toRouteRecords } from '@/shell/route-records'
-import { createAppRouter } from '@/shell/router'
-import { signedIn } from '@/shell/session'
+import { toRouteRecords } from '@/shell/navigation/route-records'
+import { createAppRouter } from '@/shell/navigation/router'
+import { signedIn } from '@/shell/session/session'
 import { NAVIGATION_MAP } from './navigation-map'
 
 function makeRouter() {

@@ -4,8 +4,8 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { ACCOUNT_PATHS } from '@/account/paths'
 import { PERSONAL_PATHS } from '@/personal/paths'
-import { trackCall } from '@/shell/calls-in-flight'
-import type { StartPlan } from '@/shell/start-plan'
+import { trackCall } from '@/shell/backend/calls-in-flight'
+import type { StartPlan } from '@/shell/start/start-plan'
 import { prefetchNextScreens } from './prefetch-next-screens'
 
 // The page under test is no browser: the files a link asks for are not to be fetched.

@@ -2,10 +2,10 @@
 // the code of the screens one tap away at low priority; never on a connection that asks to save data.
 import { nextTick } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import { whenCallsSettled } from '@/shell/calls-in-flight'
-import { fetchScreenFiles } from '@/shell/screen-files'
-import { matchRoute, type StartPlan } from '@/shell/start-plan'
-import { whenIdle } from '@/shell/when-idle'
+import { whenCallsSettled } from '@/shell/backend/calls-in-flight'
+import { fetchScreenFiles } from '@/shell/start/screen-files'
+import { matchRoute, type StartPlan } from '@/shell/start/start-plan'
+import { whenIdle } from '@/shell/start/when-idle'
 import { NEXT_SCREENS } from './next-screens'
 
 interface NetworkInformation {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { appRouter, recordHostCalls } from '@/test-kit'
-import { announceScreen } from '@/shell/screen-shown'
+import { announceScreen } from '@/shell/navigation/screen-shown'
 
 type Call = [string, string, unknown[]]
 

@@ -2,12 +2,12 @@
 // and how the My page takes those calls over, against the real backend client over a stub fetch.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpoints } from '@/contract/endpoints'
-import { dropStartedCalls } from '@/shell/started-calls'
-import { START_PLAN_ELEMENT, type StartPlan } from '@/shell/start-plan'
+import { dropStartedCalls } from '@/shell/start/started-calls'
+import { START_PLAN_ELEMENT, type StartPlan } from '@/shell/start/start-plan'
 import { mountAt, resetAroundEachTest, toastsShown } from '@/test-kit'
 import { startUp } from './start-up'
 
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { default: My } = await import('@/personal/screens/My.vue')
 

@@ -5,14 +5,14 @@
 // the screen's markup the build wrote into the page, in the layout unit the client would set, but
 // only where the engine can run the client (else the page stays empty under its colour). It
 // reads no other entry than the session's and calls no host operation; the client proper starts as before.
-import { SIGN_IN_PATH } from '@/shell/home-paths'
-import { clientCanRun } from '@/shell/client-support'
-import { applyLayoutUnit } from '@/shell/layout-unit'
-import { showPreRendered } from '@/shell/pre-rendered-screen'
-import { fetchScreenFiles } from '@/shell/screen-files'
-import { firstRoute, matchRoute, readStartPlan } from '@/shell/start-plan'
-import { isSignedIn } from '@/shell/signed-in-entry'
-import { startFormCall } from '@/shell/started-calls'
+import { SIGN_IN_PATH } from '@/shell/navigation/home-paths'
+import { clientCanRun } from '@/shell/start/client-support'
+import { applyLayoutUnit } from '@/shell/ui/layout-unit'
+import { showPreRendered } from '@/shell/start/pre-rendered-screen'
+import { fetchScreenFiles } from '@/shell/start/screen-files'
+import { firstRoute, matchRoute, readStartPlan } from '@/shell/start/start-plan'
+import { isSignedIn } from '@/shell/session/signed-in-entry'
+import { startFormCall } from '@/shell/start/started-calls'
 
 export function startUp(fragment: string): void {
   const plan = readStartPlan()

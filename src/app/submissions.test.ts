@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { changePassword, endpoints } from '@/contract/endpoints'
-import type { Envelope } from '@/shell/api'
+import type { Envelope } from '@/shell/backend/api'
 import {
   answerWith,
   fillLabelled,
@@ -39,9 +39,9 @@ import My from '@/personal/screens/My.vue'
 import person from '@/personal/screens/PersonalAuthentication.vue'
 import Withdraw from '@/wallet/screens/Withdraw.vue'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
 
 resetAroundEachTest()
 

@@ -1,10 +1,10 @@
 // The customer screens' backend calls, each resolving with an outcome for the screen to show; the
 // list resolves with a page for the paged list.
 import { endpoints } from '@/contract/endpoints'
-import { api } from '@/shell/api'
-import { ignoreData, settle } from '@/shell/call'
-import { attachedPageCount, pageOf, type PageParams } from '@/shell/page'
-import { fieldOf, listOf, recordOf, recordsOf, shown, textOf, type Shown } from '@/shell/readers'
+import { api } from '@/shell/backend/api'
+import { ignoreData, settle } from '@/shell/backend/call'
+import { attachedPageCount, pageOf, type PageParams } from '@/shell/backend/list-page'
+import { fieldOf, listOf, recordOf, recordsOf, shown, textOf, type Shown } from '@/shell/backend/readers'
 import type { NewCustomerForm } from './new-customer'
 
 export interface CustomerRow {

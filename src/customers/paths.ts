@@ -1,5 +1,5 @@
 // Where the customer screens live; other features navigate here by these constants.
-import { pathWithId } from '@/shell/path-with-id'
+import { pathWithId } from '@/shell/navigation/path-with-id'
 
 export const CUSTOMER_PATHS = {
   list: '/CustomerManagement',

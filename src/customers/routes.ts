@@ -1,5 +1,5 @@
 // The studio's customer records.
-import type { RouteEntry } from '@/shell/route-records'
+import type { RouteEntry } from '@/shell/navigation/route-records'
 import { CUSTOMER_PATHS as P } from './paths'
 
 export const CUSTOMER_ROUTES: readonly RouteEntry[] = [

@@ -2,10 +2,10 @@
 // resolve with an outcome. Every value is read as text (absent and null as the empty text),
 // because the screens show each one as the backend sends it.
 import { endpoints } from '@/contract/endpoints'
-import { api, type Envelope } from '@/shell/api'
-import { ignoreData, settle } from '@/shell/call'
-import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/page'
-import { fieldOf, isRecord, listOf, recordOf, textOf } from '@/shell/readers'
+import { api, type Envelope } from '@/shell/backend/api'
+import { ignoreData, settle } from '@/shell/backend/call'
+import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/backend/list-page'
+import { fieldOf, isRecord, listOf, recordOf, textOf } from '@/shell/backend/readers'
 
 // —— the finance screen's two tabs ——
 

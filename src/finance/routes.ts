@@ -1,5 +1,5 @@
 // The studio's money: customer payments, expenditures and settlements.
-import type { RouteEntry } from '@/shell/route-records'
+import type { RouteEntry } from '@/shell/navigation/route-records'
 import { FINANCE_PATHS as P } from './paths'
 
 export const FINANCE_ROUTES: readonly RouteEntry[] = [

@@ -2,7 +2,7 @@
 // starts with the record's remark and takes typing that is neither kept nor sent. An error
 // answer or a failed call leaves both empty, without a message.
 import { ref, shallowRef } from 'vue'
-import type { Outcome } from '@/shell/call'
+import type { Outcome } from '@/shell/backend/call'
 
 export function useDetailRecord<T extends { remark: string }>(load: () => Promise<Outcome<T | null>>) {
   const record = shallowRef<T | null>(null)

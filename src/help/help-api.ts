@@ -1,7 +1,7 @@
 // The help screens' backend calls.
 import { endpoints } from '@/contract/endpoints'
-import { api } from '@/shell/api'
-import { ignoreData, settle } from '@/shell/call'
+import { api } from '@/shell/backend/api'
+import { ignoreData, settle } from '@/shell/backend/call'
 
 export interface Feedback {
   content: string

@@ -1,5 +1,5 @@
 // Help and information.
-import type { RouteEntry } from '@/shell/route-records'
+import type { RouteEntry } from '@/shell/navigation/route-records'
 import { HELP_PATHS as P } from './paths'
 
 export const HELP_ROUTES: readonly RouteEntry[] = [

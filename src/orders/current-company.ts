@@ -1,6 +1,6 @@
 // The company whose orders the customer's list showed last: kept in this tab's entries (`id` and
 // `name`) for the evaluation screen, which returns to that company's list.
-import { readTabText, writeTabText } from '@/shell/local-entries'
+import { readTabText, writeTabText } from '@/shell/session/local-entries'
 
 export interface Company {
   id: string

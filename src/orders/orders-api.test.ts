@@ -3,7 +3,7 @@ import { endpoints } from '@/contract/endpoints'
 import { answerWith, onlyPage, resetAroundEachTest, sentTo } from '@/test-kit'
 import { toggleTag } from './evaluation'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
 
 const { acceptOrder, drawingOrderPage, fetchPeople, fetchTagCatalogue, fetchTagsOfScore, handInWork } =
   await import('./orders-api')

@@ -2,10 +2,10 @@
 // lists resolve with a page for the paged list. Answers are read here field by field into the
 // records the screens use, and request records are built here; no screen sees a backend name.
 import { endpoints } from '@/contract/endpoints'
-import { api } from '@/shell/api'
-import { ignoreData, readWhateverTheCode, settle } from '@/shell/call'
-import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/page'
-import { fieldOf, listOf, recordOf, recordsOf, shown, textOrNull, type Shown } from '@/shell/readers'
+import { api } from '@/shell/backend/api'
+import { ignoreData, readWhateverTheCode, settle } from '@/shell/backend/call'
+import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/backend/list-page'
+import { fieldOf, listOf, recordOf, recordsOf, shown, textOrNull, type Shown } from '@/shell/backend/readers'
 import type { Completion } from './completion'
 
 /**

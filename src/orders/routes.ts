@@ -1,5 +1,5 @@
 // Every view of orders and their evaluation.
-import type { RouteEntry } from '@/shell/route-records'
+import type { RouteEntry } from '@/shell/navigation/route-records'
 import { ORDER_PATHS as P } from './paths'
 
 export const ORDER_ROUTES: readonly RouteEntry[] = [

@@ -1,9 +1,9 @@
 // The people pop-up of the order cards: one open at a time, filled by `orderchat`, a tapped row
 // highlighted (with every row of the same step) and a chat opened in the host.
 import { ref } from 'vue'
-import { callHost } from '@/shell/host'
-import { toast } from '@/shell/toast'
-import type { Shown } from '@/shell/readers'
+import { callHost } from '@/shell/host/host'
+import { toast } from '@/shell/ui/toast'
+import type { Shown } from '@/shell/backend/readers'
 import { fetchPeople, type AsSent, type OrderPerson } from './orders-api'
 
 /** `talkForReminder`'s `type`: 1 from the customer's order list, 2 from order management. */

@@ -1,7 +1,7 @@
 // The My page's rules: what the card shows, which menu entries the permission menu unlocks, and
 // who may open the workbench.
-import type { MenuItem, RoleItem } from '@/shell/local-entries'
-import { isNonEmptyText } from '@/shell/readers'
+import type { MenuItem, RoleItem } from '@/shell/session/local-entries'
+import { isNonEmptyText } from '@/shell/backend/readers'
 
 /** The user's business card, as far as the My page reads it; every field absent before the answer. */
 export interface CardRecord {

@@ -1,5 +1,5 @@
 // Where the personal-centre screens live; other features navigate here by these constants.
-import { HOME_PATH } from '@/shell/home-paths'
+import { HOME_PATH } from '@/shell/navigation/home-paths'
 
 export const PERSONAL_PATHS = {
   my: HOME_PATH,

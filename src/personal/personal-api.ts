@@ -1,8 +1,8 @@
 // The personal centre's backend calls, each resolving with an outcome for the screen to show.
 import { endpoints } from '@/contract/endpoints'
-import { api } from '@/shell/api'
-import { ignoreData, readWhateverTheCode, settle } from '@/shell/call'
-import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/page'
+import { api } from '@/shell/backend/api'
+import { ignoreData, readWhateverTheCode, settle } from '@/shell/backend/call'
+import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/backend/list-page'
 import {
   fieldOf,
   isNonEmptyText,
@@ -15,7 +15,7 @@ import {
   textOf,
   textOrNull,
   type Shown,
-} from '@/shell/readers'
+} from '@/shell/backend/readers'
 import type { CardRecord } from './my-page'
 
 /** The carousel's picture addresses, in the order received; entries without one are skipped. */

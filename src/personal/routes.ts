@@ -1,6 +1,6 @@
 // The personal centre: the landing page of a signed-in user and what hangs off it.
 import { endpoints } from '@/contract/endpoints'
-import type { RouteEntry } from '@/shell/route-records'
+import type { RouteEntry } from '@/shell/navigation/route-records'
 import { PERSONAL_PATHS as P } from './paths'
 
 export const PERSONAL_ROUTES: readonly RouteEntry[] = [

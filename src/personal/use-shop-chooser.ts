@@ -2,13 +2,13 @@
 // answer, and a switch that marks the tapped shop at once, then follows the permission menu.
 import { reactive, ref } from 'vue'
 import { REPLY } from '@/contract/reply-codes'
-import { isRefusedWith } from '@/shell/call'
-import { usePagedList } from '@/shell/paged-list'
-import { useScreenNavigation } from '@/shell/screen-navigation'
-import { singleFlight } from '@/shell/single-flight'
-import { fetchPermissionMenu, type PermissionMenu } from '@/shell/session'
-import { toast } from '@/shell/toast'
-import { textOf } from '@/shell/readers'
+import { isRefusedWith } from '@/shell/backend/call'
+import { usePagedList } from '@/shell/ui/paged-list'
+import { useScreenNavigation } from '@/shell/navigation/screen-navigation'
+import { singleFlight } from '@/shell/backend/single-flight'
+import { fetchPermissionMenu, type PermissionMenu } from '@/shell/session/session'
+import { toast } from '@/shell/ui/toast'
+import { textOf } from '@/shell/backend/readers'
 import { shopPage, switchShop, type ShopListParams, type ShopListType, type ShopRecord } from './personal-api'
 
 const PAGE_SIZE = 5

@@ -1,5 +1,5 @@
 // The wallet, invitations and the download landing page.
-import type { RouteEntry } from '@/shell/route-records'
+import type { RouteEntry } from '@/shell/navigation/route-records'
 import { WALLET_PATHS as P } from './paths'
 
 export const WALLET_ROUTES: readonly RouteEntry[] = [

@@ -1,10 +1,10 @@
 // The wallet's and the invitations' backend calls. The wallet's two reads test no code and show
 // nothing on a failure, so they resolve with the data itself; the others with an outcome.
 import { endpoints } from '@/contract/endpoints'
-import { api, isSuccess } from '@/shell/api'
-import { answerOrNull, ignoreData, readWhateverTheCode, settle } from '@/shell/call'
-import { attachedPageCount, pageOf, type PageParams } from '@/shell/page'
-import { fieldOf, listOf, recordOf, recordsOf, shown, textOrNull, type Shown } from '@/shell/readers'
+import { api, isSuccess } from '@/shell/backend/api'
+import { answerOrNull, ignoreData, readWhateverTheCode, settle } from '@/shell/backend/call'
+import { attachedPageCount, pageOf, type PageParams } from '@/shell/backend/list-page'
+import { fieldOf, listOf, recordOf, recordsOf, shown, textOrNull, type Shown } from '@/shell/backend/readers'
 
 /** The balance as it comes (a number of yuan), or null when it is none. */
 export type Balance = number | string | null

@@ -1,5 +1,5 @@
 // The workbench: the permission-driven hub of studio functions.
-import type { RouteEntry } from '@/shell/route-records'
+import type { RouteEntry } from '@/shell/navigation/route-records'
 import { WORKBENCH_PATHS as P } from './paths'
 
 export const WORKBENCH_ROUTES: readonly RouteEntry[] = [

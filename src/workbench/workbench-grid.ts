@@ -2,7 +2,7 @@
 import { CUSTOMER_PATHS } from '@/customers/paths'
 import { FINANCE_PATHS } from '@/finance/paths'
 import { ORDER_PATHS } from '@/orders/paths'
-import type { MenuItem } from '@/shell/local-entries'
+import type { MenuItem } from '@/shell/session/local-entries'
 import customerIcon from '@/static/img/workbench/customer.png'
 import orderIcon from '@/static/img/workbench/order.png'
 import financeIcon from '@/static/img/workbench/finance.png'

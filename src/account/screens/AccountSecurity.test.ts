@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ApiFailure, type Envelope } from '@/shell/api'
+import { ApiFailure, type Envelope } from '@/shell/backend/api'
 import AccountSecurity from './AccountSecurity.vue'
 import { api, mountAt, resetAroundEachTest, seedSignedInDevice, textsOf, toast } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 resetAroundEachTest()
 const form = api.form

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ApiFailure } from '@/shell/api'
+import { ApiFailure } from '@/shell/backend/api'
 import Binding from './Binding.vue'
 import {
   answerWith,
@@ -18,9 +18,9 @@ import {
   type FakeAnswer,
 } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
 
 const form = api.form
 

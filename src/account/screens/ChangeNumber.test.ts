@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ApiFailure } from '@/shell/api'
+import { ApiFailure } from '@/shell/backend/api'
 import ChangeNumber1 from './ChangeNumberStart.vue'
 import ChangeNumber2 from './ChangeNumberCode.vue'
 import ChangeNumber3 from './ChangeNumberNew.vue'
 import { answerWith, api, mountAt, resetAroundEachTest, seedSignedInDevice, toast, type FakeAnswer } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const form = api.form
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import FirstBinding from './FirstBinding.vue'
 import { api, mountAt, resetAroundEachTest } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
 
 resetAroundEachTest()
 

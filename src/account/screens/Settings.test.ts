@@ -11,8 +11,8 @@ import {
   storedKeys,
 } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
 
 resetAroundEachTest()
 

@@ -17,9 +17,9 @@ import {
   type FakeAnswer,
 } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
 
 const session = { userId: 'u-7', token: 't-7', username: '小林', picUrl: '/p.png', imToken: 'im-7' }
 const menu = { code: 200, data: [{ code: 'ACAA', title: '工作台' }], attach: [{ id: 'r-1' }] }

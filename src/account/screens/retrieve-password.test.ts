@@ -17,9 +17,9 @@ import {
   type FakeAnswer,
 } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
 
 const inputValues = (wrapper: { findAll: (selector: string) => { element: Element }[] }) =>
   wrapper.findAll('input').map(({ element }) => (element as HTMLInputElement).value)

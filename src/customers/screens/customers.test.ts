@@ -3,8 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { answerWith, api, mountAt, onlyPage, resetAroundEachTest, textsOf, toast, type FakeAnswer } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { default: CustomerManagement } = await import('./CustomerList.vue')
 const { default: CustomerDetail } = await import('./CustomerDetail.vue')

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { endpoints } from '@/contract/endpoints'
-import type { Envelope } from '@/shell/api'
+import type { Envelope } from '@/shell/backend/api'
 import { answerPages, type Row } from '../finance-test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { answerWith, heldAnswer, mountAt, resetAroundEachTest, toast, withText } = await import('@/test-kit')
 const { default: ExpendituresDetails01 } = await import('./FinanceHome.vue')

@@ -5,8 +5,8 @@ import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
 import { answerPages, type Row } from '../finance-test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { mountAt, resetAroundEachTest } = await import('@/test-kit')
 const { default: PaymentList } = await import('./PaymentList.vue')

@@ -4,8 +4,8 @@ import { endpoints } from '@/contract/endpoints'
 import { imgUrl } from '@/settings/backend'
 import type { FakeAnswer } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { answerWith, api, mountAt, resetAroundEachTest, toast } = await import('@/test-kit')
 const { default: PaymentDetails } = await import('./PaymentDetail.vue')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import type { Envelope } from '@/shell/api'
+import type { Envelope } from '@/shell/backend/api'
 import {
   heldAnswer,
   mountAt,
@@ -16,8 +16,8 @@ import {
 } from '@/test-kit'
 import { answerInTurn } from '../order-test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { default: MyorderList } = await import('./MyOrderList.vue')
 

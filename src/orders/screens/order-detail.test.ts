@@ -4,8 +4,8 @@ import { REPLY } from '@/contract/reply-codes'
 import { api, mountAt, resetAroundEachTest, textsOf, toast, toastsShown, type FakeAnswer } from '@/test-kit'
 import { answerInTurn } from '../order-test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { default: orderDetail01 } = await import('./ManagedOrderDetail.vue')
 const { default: MyOrderDetail } = await import('./MyOrderDetail.vue')

@@ -4,8 +4,8 @@ import { endpoints } from '@/contract/endpoints'
 import { mountAt, onlyPage, resetAroundEachTest, sentTo, textsOf, toast, type FakeAnswer } from '@/test-kit'
 import { answerInTurn } from '../order-test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { default: OrderScoring } = await import('./ScoreList.vue')
 const { default: OrderRatingDetail } = await import('./ScoreDetail.vue')

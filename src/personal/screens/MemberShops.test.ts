@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
-import { ApiFailure } from '@/shell/api'
+import { ApiFailure } from '@/shell/backend/api'
 import {
   answerWith,
   api,
@@ -14,10 +14,10 @@ import {
   toast,
   type FakeAnswer,
 } from '@/test-kit'
-import { REFRESH_DELAY_MS } from '@/shell/paged-list'
+import { REFRESH_DELAY_MS } from '@/shell/ui/paged-list'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 
 const { default: changeShop } = await import('./MemberShops.vue')
 const { default: changeShop1 } = await import('./OrderShops.vue')

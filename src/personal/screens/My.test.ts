@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { ApiFailure } from '@/shell/api'
-import { writeObject } from '@/shell/local-entries'
+import { ApiFailure } from '@/shell/backend/api'
+import { writeObject } from '@/shell/session/local-entries'
 import {
   answerWith,
   api,
@@ -16,8 +16,8 @@ import {
   type HeldAnswer,
 } from '@/test-kit'
 
-vi.mock('@/shell/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
 vi.mock('@/settings/workbench', () => ({
   workbenchRoleIds: ['role-staff', 'role-drafter'],
 }))

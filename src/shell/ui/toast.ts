@@ -1,5 +1,5 @@
 // The one toast of the app: a short text over the screen, gone after a few seconds.
-import { lazyModule } from './lazy-module'
+import { lazyModule } from '../start/lazy-module'
 
 const loadToastView = lazyModule(() => import('./toast-view'))
 

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import type { Rollup } from 'vite'
 import { describe, expect, test } from 'vitest'
 import { endpoints } from '../src/contract/endpoints'
-import { navigationRoutes, startPlanOf, type MapRoute } from './start-plan'
+import { navigationRoutes, startPlanOf, type MapRoute } from './write-start-plan'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 

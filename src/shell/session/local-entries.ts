@@ -1,6 +1,6 @@
 // Typed access to the device's persistent local entries and this tab's own entries. Object entries
 // are decoded defensively: anything that is not the expected JSON shape reads as absent, never as a crash.
-import { isRecord } from './readers'
+import { isRecord } from '../backend/readers'
 
 /** The session record: the `data` of the sign-in or phone-binding answer. */
 export interface SessionRecord {

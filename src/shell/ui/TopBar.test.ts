@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
-import { markFirstScreen } from './first-screen'
+import { markFirstScreen } from '../navigation/back-navigation'
 import TopBar from './TopBar.vue'
 
 const Blank = defineComponent({ render: () => h('p', 'other') })

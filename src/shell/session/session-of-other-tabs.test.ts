@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { heldAnswer, resetAroundEachTest, seedSignedInDevice } from '@/test-kit'
 import { SIGN_OUT_REMOVALS } from './session'
 
-vi.mock('./toast-view', () => ({ showToast: vi.fn() }))
+vi.mock('../ui/toast-view', () => ({ showToast: vi.fn() }))
 
 resetAroundEachTest()
 
@@ -15,11 +15,11 @@ async function freshPage() {
   return {
     restart,
     MENU_AWAITED_MS: (await import('./follow-new-session')).MENU_AWAITED_MS,
-    ...(await import('./sends-held-back')),
-    ...(await import('./calls-in-flight')),
+    ...(await import('../backend/sends-held-back')),
+    ...(await import('../backend/calls-in-flight')),
     ...(await import('./local-entries')),
-    ...(await import('./toast')),
-    showToast: (await import('./toast-view')).showToast,
+    ...(await import('../ui/toast')),
+    showToast: (await import('../ui/toast-view')).showToast,
   }
 }
 

@@ -10,8 +10,8 @@ import {
   onObjectEntryWritten,
   readObject,
 } from './local-entries'
-import { textOf } from './readers'
-import { holdBackSends } from './sends-held-back'
+import { textOf } from '../backend/readers'
+import { holdBackSends } from '../backend/sends-held-back'
 import { isSignedIn } from './signed-in-entry'
 
 /** Whom the entries say a page acts for: the signed-in session record's user, or nobody. */

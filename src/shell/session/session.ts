@@ -3,10 +3,10 @@
 // sign-in, binding and shop switch stores. Each order is fixed.
 import { readonly, ref } from 'vue'
 import { endpoints } from '@/contract/endpoints'
-import { api, type Envelope } from './api'
-import { settle, type Outcome } from './call'
+import { api, type Envelope } from '../backend/api'
+import { settle, type Outcome } from '../backend/call'
 import type { CredentialSlot } from './credentials'
-import { lazyModule } from './lazy-module'
+import { lazyModule } from '../start/lazy-module'
 import {
   readObject,
   removeEntry,
@@ -17,7 +17,7 @@ import {
   type RoleItem,
   type SessionRecord,
 } from './local-entries'
-import { isRecord } from './readers'
+import { isRecord } from '../backend/readers'
 import { SIGNED_IN_FLAG } from './signed-in-entry'
 
 const state = ref({ isLogin: false })

@@ -2,7 +2,7 @@
 // sign-in, the files its screen needs beyond the entry, the calls it makes on creation), written into index.html so that the page
 // can fetch the first screen's code with the entry, and the screens one tap away at idle.
 import type { EndpointPath } from '@/contract/endpoints'
-import { SIGN_IN_PATH } from './home-paths'
+import { SIGN_IN_PATH } from '../navigation/home-paths'
 
 export interface PlannedRoute {
   /** The route's path pattern as the navigation map writes it. */

@@ -7,9 +7,9 @@
 import { basename, join } from 'node:path'
 import { build, runnerImport, type Plugin, type Rollup } from 'vite'
 import type { EndpointPath } from '../src/contract/endpoints'
-import type { PlannedRoute, StartPlan } from '../src/shell/start-plan'
+import type { PlannedRoute, StartPlan } from '../src/shell/start/start-plan'
 import { BUILD_TARGET } from './build-target'
-import { isPictureFile, START_PLAN_ELEMENT } from '../src/shell/start-plan'
+import { isPictureFile, START_PLAN_ELEMENT } from '../src/shell/start/start-plan'
 
 /** A route of the navigation map as the build sees it. */
 export interface MapRoute {

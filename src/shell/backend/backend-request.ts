@@ -1,9 +1,9 @@
 // How a call goes on the wire: a POST to the API base with the session's headers, read when it is
 // sent, and the client's time limit. The backend client and the page's start-up (which sends the
 // first screen's calls before the client's code has arrived) both send through here.
-import { apiBase } from '../settings/backend'
+import { apiBase } from '../../settings/backend'
 import type { EndpointPath } from '@/contract/endpoints'
-import { readObject } from './local-entries'
+import { readObject } from '../session/local-entries'
 import { textOf } from './readers'
 
 export const REQUEST_TIMEOUT_MS = 10_000

@@ -3,7 +3,7 @@
 // but takes the user nowhere.
 import { onUnmounted } from 'vue'
 import { useRouter, type RouteLocationRaw } from 'vue-router'
-import { stepBack } from './first-screen'
+import { stepBack } from './back-navigation'
 
 export interface ScreenNavigation {
   push(to: RouteLocationRaw): Promise<void>

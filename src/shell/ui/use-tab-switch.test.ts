@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive, ref } from 'vue'
-import type { Outcome } from './call'
-import type { Page } from './page'
+import type { Outcome } from '../backend/call'
+import type { Page } from '../backend/list-page'
 import { usePagedList } from './paged-list'
 import { useTabSwitch } from './use-tab-switch'
 

@@ -2,12 +2,12 @@
 // way are shown as their screens show them (their toasts too), and the page reloads once the new
 // session is whole, so that the guard and the screens' loads follow it and one account's card never
 // shows under another's menu.
-import { REQUEST_TIMEOUT_MS } from './backend-request'
-import { whenCallsSettled } from './calls-in-flight'
+import { REQUEST_TIMEOUT_MS } from '../backend/backend-request'
+import { whenCallsSettled } from '../backend/calls-in-flight'
 import { hasEntry } from './local-entries'
 import { accountOfEntries, type Account } from './session-of-other-tabs'
 import { isSignedIn } from './signed-in-entry'
-import { lastToastGone } from './toast'
+import { lastToastGone } from '../ui/toast'
 
 /**
  * A sign-in writes the menu and then the roles last, when its menu answer comes; an answer that

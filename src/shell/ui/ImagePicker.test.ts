@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { chooseFile, holdUploads, resetAroundEachTest, uploadAnswer as stored, type HeldAnswer } from '@/test-kit'
-import { ApiFailure, type Envelope } from './api'
+import { ApiFailure, type Envelope } from '../backend/api'
 import ImagePicker from './ImagePicker.vue'
 
-vi.mock('./api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('../backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
 
 resetAroundEachTest()
 

@@ -3,7 +3,7 @@
 // client takes one instead of sending the same call again; the first screen's own code decides
 // what its answer shows, as for any call.
 import type { EndpointPath } from '@/contract/endpoints'
-import { readBody, requestHeaders, sendRequest, type Sent } from './backend-request'
+import { readBody, requestHeaders, sendRequest, type Sent } from '../backend/backend-request'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 

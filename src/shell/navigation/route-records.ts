@@ -2,7 +2,7 @@
 // fetched on first use; `bars` is how the screen asks the host to present its bars when shown.
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import type { EndpointPath } from '@/contract/endpoints'
-import { DEFAULT_BARS, type BarCalls, type HostOperation, type HostService } from './host'
+import { DEFAULT_BARS, type BarCalls, type HostOperation, type HostService } from '../host/host'
 
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
 

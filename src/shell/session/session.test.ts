@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerWith, api, rememberedPasswords, resetAroundEachTest, seedSignedInDevice, storedKeys } from '@/test-kit'
 import { endpoints } from '@/contract/endpoints'
 
-vi.mock('./api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('../backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
 vi.mock('./credentials', async () => (await import('@/test-kit')).credentialsMock())
 
 const session = await import('./session')

@@ -9,7 +9,7 @@ import type { EndpointPath } from '@/contract/endpoints'
 import { readBody, requestHeaders, sendRequest, type Sent } from './backend-request'
 import { trackCall } from './calls-in-flight'
 import { sendsHeldBack } from './sends-held-back'
-import { FORM_CONTENT_TYPE, takeStartedCall } from './started-calls'
+import { FORM_CONTENT_TYPE, takeStartedCall } from '../start/started-calls'
 
 export interface Envelope<T = unknown, A = unknown> {
   code: number | string

@@ -7,8 +7,8 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { SIGN_IN_PATH } from './home-paths'
-import { signedIn } from './session'
-import { isSignedIn } from './signed-in-entry'
+import { signedIn } from '../session/session'
+import { isSignedIn } from '../session/signed-in-entry'
 
 /** The sign-in guard: only `Flag` === "isLogin" counts as signed in; only `/My` needs it. */
 export function signInGuard(to: RouteLocationNormalized): string | undefined {

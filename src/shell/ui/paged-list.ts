@@ -1,13 +1,13 @@
 // The state and rules every paged list screen shares: first load, load-more, pull-down refresh,
 // resets that drop the answers of requests sent before them, and pages shown in page order.
 import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
-import type { Page, PageParams, PagedSource } from './page'
+import type { Page, PageParams, PagedSource } from '../backend/list-page'
 import { NETWORK_TIMEOUT_TEXT, toast } from './toast'
 
 export const LOAD_MORE_DELAY_MS = 1000
 export const REFRESH_DELAY_MS = 500
 
-export type { PageParams } from './page'
+export type { PageParams } from '../backend/list-page'
 
 export interface PagedListOptions<P extends Page<unknown>, Params extends PageParams> {
   /** The feature's list call, sent with a snapshot of the request record. */
