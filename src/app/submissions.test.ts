@@ -5,17 +5,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { changePassword, endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/backend/api'
-import {
-  answerWith,
-  fillLabelled,
-  heldAnswer,
-  mountAt,
-  onlyPage,
-  resetAroundEachTest,
-  sentTo,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, heldAnswer, onlyPage, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { fillLabelled } from '@/test-kit/moves'
 import Binding from '@/account/screens/Binding.vue'
 import ChangeNumber2 from '@/account/screens/ChangeNumberCode.vue'
 import ChangeNumber3 from '@/account/screens/ChangeNumberNew.vue'
@@ -39,9 +33,9 @@ import My from '@/personal/screens/My.vue'
 import person from '@/personal/screens/PersonalAuthentication.vue'
 import Withdraw from '@/wallet/screens/Withdraw.vue'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 resetAroundEachTest()
 

@@ -4,10 +4,14 @@ import { ApiFailure } from '@/shell/backend/api'
 import ChangeNumber1 from './ChangeNumberStart.vue'
 import ChangeNumber2 from './ChangeNumberCode.vue'
 import ChangeNumber3 from './ChangeNumberNew.vue'
-import { answerWith, api, mountAt, resetAroundEachTest, seedSignedInDevice, toast, type FakeAnswer } from '@/test-kit'
+import { answerWith, api, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { seedSignedInDevice } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 const form = api.form
 

@@ -2,22 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiFailure, type Envelope } from '@/shell/backend/api'
 import ChangePassword1 from './ChangePassword.vue'
-import {
-  answerWith,
-  api,
-  fillLabelled,
-  labelledInput,
-  labelledValues,
-  mountAt,
-  resetAroundEachTest,
-  seedSignedInDevice,
-  storedKeys,
-  toast,
-} from '@/test-kit'
+import { answerWith, api } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { seedSignedInDevice, storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { fillLabelled, labelledInput, labelledValues } from '@/test-kit/moves'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const form = api.form
 

@@ -1,18 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Setup from './Settings.vue'
-import {
-  api,
-  credentials,
-  mountAt,
-  recordHostCalls,
-  resetAroundEachTest,
-  seedSignedInDevice,
-  storedKeys,
-} from '@/test-kit'
+import { api } from '@/test-kit/backend'
+import { credentials } from '@/test-kit/credentials'
+import { recordHostCalls } from '@/test-kit/host'
+import { seedSignedInDevice, storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 resetAroundEachTest()
 

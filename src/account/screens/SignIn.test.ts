@@ -2,24 +2,17 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import Register from './SignIn.vue'
-import {
-  answerWith,
-  api,
-  credentials,
-  heldAnswer,
-  mountAt,
-  rememberedPasswords,
-  recordHostCalls,
-  requestsSent,
-  resetAroundEachTest,
-  storedKeys,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, heldAnswer, requestsSent, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { credentials, rememberedPasswords } from '@/test-kit/credentials'
+import { recordHostCalls } from '@/test-kit/host'
+import { storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const session = { userId: 'u-7', token: 't-7', username: '小林', picUrl: '/p.png', imToken: 'im-7' }
 const menu = { code: 200, data: [{ code: 'ACAA', title: '工作台' }], attach: [{ id: 'r-1' }] }

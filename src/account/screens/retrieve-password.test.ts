@@ -5,21 +5,16 @@ import RetrievePassword1 from './ForgottenPassword.vue'
 import RetrievePassword2 from './RecoveryCode.vue'
 import RetrievePassword3 from './RecoveryPassword.vue'
 import { dropRecoveryCode } from '../recovery-code'
-import {
-  answerWith,
-  api,
-  mountAt,
-  rememberedPasswords,
-  resetAroundEachTest,
-  seedSignedInDevice,
-  storedKeys,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { rememberedPasswords } from '@/test-kit/credentials'
+import { seedSignedInDevice, storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const inputValues = (wrapper: { findAll: (selector: string) => { element: Element }[] }) =>
   wrapper.findAll('input').map(({ element }) => (element as HTMLInputElement).value)

@@ -4,23 +4,17 @@ import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
 import InviteRegister from './InvitationSignUp.vue'
 import Registered from './SignUp.vue'
-import {
-  answerWith,
-  api,
-  heldAnswer,
-  mountAt,
-  rememberedPasswords,
-  recordHostCalls,
-  resetAroundEachTest,
-  sentTo,
-  storedKeys,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, heldAnswer, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { rememberedPasswords } from '@/test-kit/credentials'
+import { recordHostCalls } from '@/test-kit/host'
+import { storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const SCREENS: [string, Component, string][] = [
   ['Registered', Registered, '/Registered'],

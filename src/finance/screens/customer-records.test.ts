@@ -3,12 +3,13 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
-import { answerPages, type Row } from '../finance-test-kit'
+import { answerPages, type Row } from '../finance.test-kit'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { mountAt, resetAroundEachTest } = await import('@/test-kit')
+const { resetAroundEachTest } = await import('@/test-kit/reset')
+const { mountAt } = await import('@/test-kit/mount')
 const { default: PaymentList } = await import('./PaymentList.vue')
 const { default: SettlementRecord } = await import('./SettlementList.vue')
 const { default: OrderSettlement } = await import('./SettlementOrders.vue')

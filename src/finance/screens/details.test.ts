@@ -2,12 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { imgUrl } from '@/settings/backend'
-import type { FakeAnswer } from '@/test-kit'
+import type { FakeAnswer } from '@/test-kit/backend'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { answerWith, api, mountAt, resetAroundEachTest, toast } = await import('@/test-kit')
+const { answerWith, api } = await import('@/test-kit/backend')
+const { toast } = await import('@/test-kit/toast')
+const { resetAroundEachTest } = await import('@/test-kit/reset')
+const { mountAt } = await import('@/test-kit/mount')
 const { default: PaymentDetails } = await import('./PaymentDetail.vue')
 const { default: ExpenditureDetails } = await import('./ExpenditureDetail.vue')
 

@@ -3,21 +3,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/backend/api'
-import {
-  answerWith,
-  api,
-  heldAnswer,
-  mountAt,
-  onlyPage,
-  resetAroundEachTest,
-  sentTo,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, heldAnswer, onlyPage, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 import { REFRESH_DELAY_MS } from '@/shell/ui/paged-list'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 const { default: changeShop } = await import('./MemberShops.vue')
 const { default: changeShop1 } = await import('./OrderShops.vue')
