@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import Register from './SignIn.vue'
+import SignIn from './SignIn.vue'
 import { answerWith, api, heldAnswer, requestsSent, type FakeAnswer } from '@/test-kit/backend'
 import { toast } from '@/test-kit/toast'
 import { credentials, rememberedPasswords } from '@/test-kit/credentials'
@@ -21,7 +21,7 @@ resetAroundEachTest()
 
 async function signIn(account: string, password: string, answers: Record<string, FakeAnswer>) {
   answerWith(answers)
-  const mounted = await mountAt(Register, '/Register', '/Setup')
+  const mounted = await mountAt(SignIn, '/Register', '/Setup')
   const [accountField, passwordField] = mounted.wrapper.findAll('input')
   await accountField!.setValue(account)
   await passwordField!.setValue(password)
@@ -158,13 +158,13 @@ describe('Register: pre-fill', () => {
     localStorage.setItem('register', JSON.stringify({ phoneNumber: '13800000002' }))
     localStorage.setItem('login', JSON.stringify({ userNumOrPhone: '13800000001' }))
     rememberedPasswords.set('register:13800000002', 'fresh1').set('login:13800000001', 'older1')
-    const { wrapper } = await mountAt(Register, '/Register')
+    const { wrapper } = await mountAt(SignIn, '/Register')
     expect(wrapper.findAll('input').map((input) => input.element.value)).toEqual(['13800000002', 'fresh1'])
   })
 
   it('shows the changed account with an empty password', async () => {
     localStorage.setItem('changePsd', JSON.stringify({ userNumOrPhone: '13800000003' }))
-    const { wrapper } = await mountAt(Register, '/Register')
+    const { wrapper } = await mountAt(SignIn, '/Register')
     expect(wrapper.findAll('input').map((input) => input.element.value)).toEqual(['13800000003', ''])
   })
 
@@ -172,7 +172,7 @@ describe('Register: pre-fill', () => {
     localStorage.setItem('login', JSON.stringify({ userNumOrPhone: '13800000001' }))
     const recalled = heldAnswer<string | null>()
     credentials.recallPassword.mockReturnValueOnce(recalled.answer)
-    const { wrapper } = await mountAt(Register, '/Register')
+    const { wrapper } = await mountAt(SignIn, '/Register')
     await wrapper.findAll('input')[0]!.setValue('other.account')
     recalled.release('older1')
     await flushPromises()

@@ -10,7 +10,7 @@ import { textsOf } from '@/test-kit/moves'
 vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: CustomerManagement } = await import('./CustomerList.vue')
+const { default: CustomerList } = await import('./CustomerList.vue')
 const { default: CustomerDetail } = await import('./CustomerDetail.vue')
 
 resetAroundEachTest()
@@ -18,7 +18,7 @@ resetAroundEachTest()
 describe('customer list', () => {
   const mountList = (answer: FakeAnswer) => {
     answerWith({ [endpoints.customerList]: answer })
-    return mountAt(CustomerManagement, '/CustomerManagement', '/addcustomer')
+    return mountAt(CustomerList, '/CustomerManagement', '/addcustomer')
   }
 
   it('asks for four a page with no filter and shows each customer’s three fields', async () => {

@@ -13,7 +13,7 @@ const { toast } = await import('@/test-kit/toast')
 const { resetAroundEachTest } = await import('@/test-kit/reset')
 const { mountAt } = await import('@/test-kit/mount')
 const { withText } = await import('@/test-kit/moves')
-const { default: ExpendituresDetails01 } = await import('./FinanceHome.vue')
+const { default: FinanceHome } = await import('./FinanceHome.vue')
 
 const customer = (n: number): Row => ({
   id: String(n),
@@ -73,7 +73,7 @@ resetAroundEachTest()
 
 async function open() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  return mountAt(ExpendituresDetails01, '/ExpendituresDetails01', '/workbench')
+  return mountAt(FinanceHome, '/ExpendituresDetails01', '/workbench')
 }
 
 /** Waits out the list's 1000 ms before a load-more, and its answer. */

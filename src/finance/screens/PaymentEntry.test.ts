@@ -11,14 +11,14 @@ const { toast, toastsShown } = await import('@/test-kit/toast')
 const { resetAroundEachTest } = await import('@/test-kit/reset')
 const { mountAt } = await import('@/test-kit/mount')
 const { chooseFile, submitFromTopBar: submit, withText } = await import('@/test-kit/moves')
-const { default: MoneyAccount } = await import('./PaymentEntry.vue')
+const { default: PaymentEntry } = await import('./PaymentEntry.vue')
 
 resetAroundEachTest()
 
 async function open() {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 2, 5, 9, 7, 42))
-  return mountAt(MoneyAccount, '/MoneyAccount/17', '/ExpendituresDetails01', '/MoneyAccount/:id')
+  return mountAt(PaymentEntry, '/MoneyAccount/17', '/ExpendituresDetails01', '/MoneyAccount/:id')
 }
 
 const sentRecord = () => sentTo(endpoints.remitaccount)[0]

@@ -11,8 +11,8 @@ const { answerWith, api } = await import('@/test-kit/backend')
 const { toast } = await import('@/test-kit/toast')
 const { resetAroundEachTest } = await import('@/test-kit/reset')
 const { mountAt } = await import('@/test-kit/mount')
-const { default: PaymentDetails } = await import('./PaymentDetail.vue')
-const { default: ExpenditureDetails } = await import('./ExpenditureDetail.vue')
+const { default: PaymentDetail } = await import('./PaymentDetail.vue')
+const { default: ExpenditureDetail } = await import('./ExpenditureDetail.vue')
 
 resetAroundEachTest()
 
@@ -24,7 +24,7 @@ const remarkBox = (wrapper: VueWrapper) =>
 
 describe('payment detail', () => {
   const open = (custId: string) =>
-    mountAt(PaymentDetails, `/PaymentDetails/${custId}`, '/ExpendituresDetails01', '/PaymentDetails/:id')
+    mountAt(PaymentDetail, `/PaymentDetails/${custId}`, '/ExpendituresDetails01', '/PaymentDetails/:id')
   const FIRST = { pay_time: '2026-03-27 15:20:00', acc_type: '支付宝', emp_nick_name: '王敏', remark: '财务已核对到账' }
 
   it('shows the first payment listed for the customer, its time twice', async () => {
@@ -59,7 +59,7 @@ describe('payment detail', () => {
 
 describe('expenditure detail', () => {
   const open = (id: string) =>
-    mountAt(ExpenditureDetails, `/expenditureDetails/${id}`, '/ExpendituresDetails01', '/expenditureDetails/:id')
+    mountAt(ExpenditureDetail, `/expenditureDetails/${id}`, '/ExpendituresDetails01', '/expenditureDetails/:id')
   const DETAIL = {
     expenseTime: '2026-01-23',
     expanseAmount: '1460.00',

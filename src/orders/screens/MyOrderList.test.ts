@@ -13,7 +13,7 @@ import { answerInTurn } from '../orders.test-kit'
 vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: MyorderList } = await import('./MyOrderList.vue')
+const { default: MyOrderList } = await import('./MyOrderList.vue')
 
 const order = (id: string, order_status: number) => ({
   id,
@@ -39,7 +39,7 @@ const QUERY = '?tenantId=shop-hz-01&serviceName=澜序效果图·杭州工作室
 
 async function mountList(lists: FakeAnswer[], others: Record<string, FakeAnswer[]> = {}) {
   answerInTurn({ [endpoints.myorderinfo]: lists, ...others })
-  return mountAt(MyorderList, `/MyorderList${QUERY}`)
+  return mountAt(MyOrderList, `/MyorderList${QUERY}`)
 }
 
 type Mounted = Awaited<ReturnType<typeof mountList>>

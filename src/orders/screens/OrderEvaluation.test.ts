@@ -13,7 +13,7 @@ import { answerInTurn } from '../orders.test-kit'
 vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: Appraise001 } = await import('./OrderEvaluation.vue')
+const { default: OrderEvaluation } = await import('./OrderEvaluation.vue')
 
 const CATALOGUE = [
   { id: 't01', name: '效果逼真', extra: 1 },
@@ -38,7 +38,7 @@ async function mountEvaluation(answers: Record<string, FakeAnswer[]> = {}) {
     [endpoints.insertEvaluate]: [{ code: 200 }],
     ...answers,
   })
-  return mountAt(Appraise001, '/Appraise001/o2012', '/MyorderList', '/Appraise001/:id')
+  return mountAt(OrderEvaluation, '/Appraise001/o2012', '/MyorderList', '/Appraise001/:id')
 }
 
 type Mounted = Awaited<ReturnType<typeof mountEvaluation>>

@@ -11,7 +11,7 @@ import { answerInTurn } from '../orders.test-kit'
 vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: DrawingOrder } = await import('./DrawingOrderList.vue')
+const { default: DrawingOrderList } = await import('./DrawingOrderList.vue')
 const { default: DrawingOrderDetail } = await import('./DrawingOrderDetail.vue')
 const { default: SubmitWork } = await import('./SubmitWork.vue')
 
@@ -30,7 +30,7 @@ const card = (id: string, ros: unknown, order_status: unknown) => ({
 
 const mountList = async (cards: object[], others: Record<string, FakeAnswer[]> = {}) => {
   answerInTurn({ [endpoints.findMyOrderList]: [onlyPage(cards)], ...others })
-  return mountAt(DrawingOrder, '/DrawingOrder', '/workbench')
+  return mountAt(DrawingOrderList, '/DrawingOrder', '/workbench')
 }
 
 type Mounted = Awaited<ReturnType<typeof mountList>>

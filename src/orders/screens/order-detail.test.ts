@@ -11,7 +11,7 @@ import { answerInTurn } from '../orders.test-kit'
 vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: orderDetail01 } = await import('./ManagedOrderDetail.vue')
+const { default: ManagedOrderDetail } = await import('./ManagedOrderDetail.vue')
 const { default: MyOrderDetail } = await import('./MyOrderDetail.vue')
 
 const RECORD = {
@@ -35,7 +35,7 @@ const TIMELINE = [
 ]
 
 const SCREENS = [
-  ['/orderDetail01/:id', orderDetail01, '/orderDetail01/o2021', endpoints.orderdetail1],
+  ['/orderDetail01/:id', ManagedOrderDetail, '/orderDetail01/o2021', endpoints.orderdetail1],
   ['/MyOrderDetail/:id', MyOrderDetail, '/MyOrderDetail/o2021', endpoints.myorderdetail],
 ] as const
 

@@ -11,7 +11,7 @@ import { chooseFile, labelledInput } from '@/test-kit/moves'
 vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: EditMy } = await import('./CardEditor.vue')
+const { default: CardEditor } = await import('./CardEditor.vue')
 
 resetAroundEachTest()
 
@@ -28,7 +28,7 @@ const CARD = {
 
 async function mountWith(card: FakeAnswer, save: FakeAnswer = { code: 200, msg: 'ok' }) {
   answerWith({ [endpoints.getMyMsg]: card, [endpoints.setMyMsg]: save })
-  return mountAt(EditMy, '/EditMy')
+  return mountAt(CardEditor, '/EditMy')
 }
 
 async function pickPicture(wrapper: VueWrapper, label: string) {

@@ -10,7 +10,7 @@ import { chooseFile, fillLabelled, submitFromTopBar as submit } from '@/test-kit
 vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: EnterpriseCertification } = await import('./EnterpriseAuthentication.vue')
+const { default: EnterpriseAuthentication } = await import('./EnterpriseAuthentication.vue')
 
 resetAroundEachTest()
 
@@ -25,7 +25,7 @@ const FILLED = {
 
 async function open(answer: FakeAnswer = { code: 200 }) {
   answerWith({ [endpoints.insertAuth]: answer })
-  return mountAt(EnterpriseCertification, '/EnterpriseCertification', '/Authentication')
+  return mountAt(EnterpriseAuthentication, '/EnterpriseCertification', '/Authentication')
 }
 
 const sent = () => sentTo(endpoints.insertAuth)

@@ -12,8 +12,8 @@ import { REFRESH_DELAY_MS } from '@/shell/ui/paged-list'
 vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: changeShop } = await import('./MemberShops.vue')
-const { default: changeShop1 } = await import('./OrderShops.vue')
+const { default: MemberShops } = await import('./MemberShops.vue')
+const { default: OrderShops } = await import('./OrderShops.vue')
 
 resetAroundEachTest()
 
@@ -33,8 +33,8 @@ beforeEach(() => {
 })
 
 const SCREENS: Record<string, { screen: Component; path: string; type: number }> = {
-  changeShop: { screen: changeShop, path: '/changeShop', type: 0 },
-  changeShop1: { screen: changeShop1, path: '/changeShop1', type: 1 },
+  changeShop: { screen: MemberShops, path: '/changeShop', type: 0 },
+  changeShop1: { screen: OrderShops, path: '/changeShop1', type: 1 },
 }
 
 async function open(name: string, answers: Record<string, FakeAnswer>) {

@@ -12,7 +12,7 @@ vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast'
 const showDialog = vi.hoisted(() => vi.fn(async (_options: { message: string }) => undefined))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showDialog }))
 
-const { default: person } = await import('./PersonalAuthentication.vue')
+const { default: PersonalAuthentication } = await import('./PersonalAuthentication.vue')
 
 resetAroundEachTest()
 
@@ -34,7 +34,7 @@ async function open(earlierApplication: FakeAnswer, submitted: FakeAnswer = { co
     [endpoints.myMsg]: earlierApplication,
     [endpoints.addDesigner]: submitted,
   })
-  return mountAt(person, '/person', '/Authentication')
+  return mountAt(PersonalAuthentication, '/person', '/Authentication')
 }
 
 const chooseRadio = (wrapper: VueWrapper, name: string) => withText(wrapper, '.van-radio', name).trigger('click')

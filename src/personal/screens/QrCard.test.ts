@@ -14,7 +14,7 @@ const toCanvas = vi.hoisted(() =>
 )
 vi.mock('qrcode', () => ({ toCanvas }))
 
-const { default: Appraise } = await import('./QrCard.vue')
+const { default: QrCard } = await import('./QrCard.vue')
 
 resetAroundEachTest()
 const errorHandler = vi.fn()
@@ -29,7 +29,7 @@ const CODE = { code: 200, data: 'lanxu-im://friend-apply?userId=u1001' }
 
 async function open(card: FakeAnswer, code: FakeAnswer) {
   answerWith({ [endpoints.getMyMsg]: card, [endpoints.getCode]: code })
-  const mounted = await mountAt(Appraise, '/Appraise')
+  const mounted = await mountAt(QrCard, '/Appraise')
   await vi.dynamicImportSettled()
   await flushPromises()
   return mounted

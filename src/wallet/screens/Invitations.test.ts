@@ -12,7 +12,7 @@ vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast'
 const copyText = vi.hoisted(() => vi.fn(async (_text: string) => true))
 vi.mock('../clipboard', () => ({ copyText }))
 
-const { default: MyExtension } = await import('./Invitations.vue')
+const { default: Invitations } = await import('./Invitations.vue')
 
 resetAroundEachTest()
 beforeEach(() => {
@@ -26,7 +26,7 @@ const INVITATIONS = onlyPage([
 
 async function open(share: FakeAnswer = { code: 200, data: { link: LINK } }, invitations: FakeAnswer = INVITATIONS) {
   answerWith({ [endpoints.getShareInfo]: share, [endpoints.getInvitations]: invitations })
-  return mountAt(MyExtension, '/MyExtension')
+  return mountAt(Invitations, '/MyExtension')
 }
 
 async function openPanelAndCopy(wrapper: VueWrapper) {
