@@ -12,8 +12,8 @@ const SOURCES = '**/*.{js,mjs,ts,vue}'
 /** Test code and the kits only tests import. */
 const TEST_FILES = [
   '**/*.test.ts',
-  '**/*-test-kit.ts',
-  'src/test-kit.ts',
+  '**/*.test-kit.ts',
+  'src/test-kit/**',
   'src/test-setup.ts',
   'demo-backend/test-support.ts',
   'e2e/**',
@@ -53,7 +53,7 @@ const banImports = (rule, regex, message) => ({
 
 // Beside the layers: the build-time settings and the pictures, read by any layer above the contract.
 const BESIDE_LAYERS = ['settings/', 'static/']
-const TEST_KIT = 'test-kit(?:\\.ts)?$'
+const TEST_KIT = 'test-kit/'
 
 /** What each layer's files may import, as specifiers below `src/`. `src/app/` may import anything. */
 const LAYERS = [
@@ -88,7 +88,7 @@ function layerImportRules({ folder, reaches, message }) {
     const banLeaving = (targets) => banImports('layer', `${leaving}(?!${anyOf(targets)})`, message)
     return [
       { files: [`${folderGlob}*.{ts,vue}`], rules: banLeaving(reaches) },
-      { files: [`${folderGlob}*.test.ts`, `${folderGlob}*-test-kit.ts`], rules: banLeaving([...reaches, TEST_KIT]) },
+      { files: [`${folderGlob}*.test.ts`, `${folderGlob}*.test-kit.ts`], rules: banLeaving([...reaches, TEST_KIT]) },
     ]
   })
 }

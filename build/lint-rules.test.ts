@@ -105,8 +105,8 @@ describe('layers: what each folder may import', () => {
       [
         'a feature importing the test kit outside a test',
         'src/wallet/scratch.ts',
-        "export { apiMock } from '@/test-kit'",
-        [`house/layer-imports: ${restrictedImport('@/test-kit', LAYER)}`],
+        "export { apiMock } from '@/test-kit/backend'",
+        [`house/layer-imports: ${restrictedImport('@/test-kit/backend', LAYER)}`],
       ],
       [
         "the shell importing a feature's paths",
@@ -165,7 +165,7 @@ describe('layers: what each folder may import', () => {
       [
         'a feature test using the test kit',
         'src/orders/screens/Scratch.test.ts',
-        "export const kit = await import('@/test-kit')",
+        "export const kit = await import('@/test-kit/backend')",
         [],
       ],
       [

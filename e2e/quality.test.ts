@@ -8,7 +8,7 @@ import { resetBackendBeforeEach } from './support/backend'
 import { DEMO, field, myCardName, openInApp, signIn, submitSignIn, toast } from './support/app'
 import { iconsWithoutGlyph, seriousAxeFindings } from './support/audits'
 import { fulfilOnce } from './support/faults'
-import { VISITORS } from './support/screens'
+import { VISITORS } from './support/screens/catalogue'
 import { startAs, walkScreens } from './support/screen-walk'
 
 interface Screen {

@@ -2,7 +2,7 @@
 // navigation map without a catalogue entry fails here.
 import { expect, test } from '@playwright/test'
 import { NAVIGATION_MAP } from '../src/app/navigation-map'
-import { CATALOGUE } from './support/screens'
+import { CATALOGUE } from './support/screens/catalogue'
 
 test('the screen catalogue names every route of the navigation map once, and nothing else', () => {
   const routes = NAVIGATION_MAP.map((entry) => entry.path)

@@ -10,7 +10,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { resetBackendBeforeEach } from './support/backend'
 import { findLayoutFaults } from './support/layout-faults'
 import { lengthenBackendTexts } from './support/long-texts'
-import { VISITORS, type CatalogueEntry, type Measure, type Visitor } from './support/screens'
+import { VISITORS } from './support/screens/catalogue'
+import type { CatalogueEntry, Measure, Visitor } from './support/screens/entry'
 import { settled, startAs, walkScreens, type View } from './support/screen-walk'
 
 const VIEWPORTS = [

@@ -3,7 +3,8 @@
 // it finds. Each view is a step of the journey, so a failure names its route and state.
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO, openInApp, signIn } from './app'
-import { entriesOf, type CatalogueEntry, type ScreenState, type Visitor } from './screens'
+import { entriesOf } from './screens/catalogue'
+import type { CatalogueEntry, ScreenState, Visitor } from './screens/entry'
 
 export interface View {
   entry: CatalogueEntry

@@ -8,9 +8,9 @@ import {
   firstMissing,
   firstMissingIn,
 } from './field-rules'
-import { toast } from '@/test-kit'
+import { toast } from '@/test-kit/toast'
 
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 beforeEach(() => toast.mockClear())
 

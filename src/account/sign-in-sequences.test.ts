@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordHostCalls, rememberedPasswords, resetAroundEachTest } from '@/test-kit'
+import { rememberedPasswords } from '@/test-kit/credentials'
+import { recordHostCalls } from '@/test-kit/host'
+import { resetAroundEachTest } from '@/test-kit/reset'
 import { clearSessionOnSignOut, rememberSignUp } from '@/shell/session/session'
 import { sessionOf } from './sign-in-api'
 import { readSignInPrefill, recordBinding, recordSignIn } from './sign-in-sequences'
 
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const menu = [{ code: 'ACAA', title: '工作台' }]
 const roles = [{ id: 'role-1' }]

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NAVIGATION_MAP } from '@/app/navigation-map'
-import { appRouter, resetAroundEachTest } from '@/test-kit'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { appRouter } from '@/test-kit/mount'
 import { firstRoute, matchRoute, pathOfFragment, type PlannedRoute } from '@/shell/start/start-plan'
 
 // The routes as the build writes them into the plan (files aside).

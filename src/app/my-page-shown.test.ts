@@ -1,10 +1,13 @@
 import { expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ApiFailure } from '@/shell/backend/api'
-import { answerWith, appRouter, recordHostCalls, resetAroundEachTest } from '@/test-kit'
+import { answerWith } from '@/test-kit/backend'
+import { recordHostCalls } from '@/test-kit/host'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { appRouter } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 vi.mock('@/settings/workbench', () => ({
   workbenchRoleIds: ['role-staff', 'role-drafter'],
 }))

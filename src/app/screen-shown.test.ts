@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { appRouter, recordHostCalls } from '@/test-kit'
+import { recordHostCalls } from '@/test-kit/host'
+import { appRouter } from '@/test-kit/mount'
 import { announceScreen } from '@/shell/navigation/screen-shown'
 
 type Call = [string, string, unknown[]]

@@ -4,10 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpoints } from '@/contract/endpoints'
 import { dropStartedCalls } from '@/shell/start/started-calls'
 import { START_PLAN_ELEMENT, type StartPlan } from '@/shell/start/start-plan'
-import { mountAt, resetAroundEachTest, toastsShown } from '@/test-kit'
+import { toastsShown } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 import { startUp } from './start-up'
 
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 const { default: My } = await import('@/personal/screens/My.vue')
 

@@ -5,43 +5,37 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { changePassword, endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/backend/api'
-import {
-  answerWith,
-  fillLabelled,
-  heldAnswer,
-  mountAt,
-  onlyPage,
-  resetAroundEachTest,
-  sentTo,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, heldAnswer, onlyPage, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { fillLabelled } from '@/test-kit/moves'
 import Binding from '@/account/screens/Binding.vue'
-import ChangeNumber2 from '@/account/screens/ChangeNumberCode.vue'
-import ChangeNumber3 from '@/account/screens/ChangeNumberNew.vue'
-import ChangePassword1 from '@/account/screens/ChangePassword.vue'
-import InviteRegister from '@/account/screens/InvitationSignUp.vue'
-import Register from '@/account/screens/SignIn.vue'
-import Registered from '@/account/screens/SignUp.vue'
-import RetrievePassword1 from '@/account/screens/ForgottenPassword.vue'
-import RetrievePassword3 from '@/account/screens/RecoveryPassword.vue'
+import ChangeNumberCode from '@/account/screens/ChangeNumberCode.vue'
+import ChangeNumberNew from '@/account/screens/ChangeNumberNew.vue'
+import ChangePassword from '@/account/screens/ChangePassword.vue'
+import InvitationSignUp from '@/account/screens/InvitationSignUp.vue'
+import SignIn from '@/account/screens/SignIn.vue'
+import SignUp from '@/account/screens/SignUp.vue'
+import ForgottenPassword from '@/account/screens/ForgottenPassword.vue'
+import RecoveryPassword from '@/account/screens/RecoveryPassword.vue'
 import AddCustomer from '@/customers/screens/AddCustomer.vue'
-import MoneyAccount from '@/finance/screens/PaymentEntry.vue'
+import PaymentEntry from '@/finance/screens/PaymentEntry.vue'
 import Feedback from '@/help/screens/Feedback.vue'
-import Appraise001 from '@/orders/screens/OrderEvaluation.vue'
-import DrawingOrder from '@/orders/screens/DrawingOrderList.vue'
-import MyorderList from '@/orders/screens/MyOrderList.vue'
-import changeShop from '@/personal/screens/MemberShops.vue'
-import changeShop1 from '@/personal/screens/OrderShops.vue'
-import EditMy from '@/personal/screens/CardEditor.vue'
-import EnterpriseCertification from '@/personal/screens/EnterpriseAuthentication.vue'
+import OrderEvaluation from '@/orders/screens/OrderEvaluation.vue'
+import DrawingOrderList from '@/orders/screens/DrawingOrderList.vue'
+import MyOrderList from '@/orders/screens/MyOrderList.vue'
+import MemberShops from '@/personal/screens/MemberShops.vue'
+import OrderShops from '@/personal/screens/OrderShops.vue'
+import CardEditor from '@/personal/screens/CardEditor.vue'
+import EnterpriseAuthentication from '@/personal/screens/EnterpriseAuthentication.vue'
 import My from '@/personal/screens/My.vue'
-import person from '@/personal/screens/PersonalAuthentication.vue'
+import PersonalAuthentication from '@/personal/screens/PersonalAuthentication.vue'
 import Withdraw from '@/wallet/screens/Withdraw.vue'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 resetAroundEachTest()
 
@@ -100,7 +94,7 @@ const ACTIONS = {
     success: { answer: ok(), toast: '提现成功' },
   },
   'payment entry': {
-    screen: MoneyAccount,
+    screen: PaymentEntry,
     path: '/MoneyAccount/c1',
     pattern: '/MoneyAccount/:id',
     sends: endpoints.remitaccount,
@@ -124,7 +118,7 @@ const ACTIONS = {
     success: { answer: ok(), toast: '添加成功' },
   },
   'personal authentication': {
-    screen: person,
+    screen: PersonalAuthentication,
     path: '/person',
     answers: { [endpoints.getListByMap]: ok([]), [endpoints.myMsg]: ok({ data: {} }) },
     sends: endpoints.addDesigner,
@@ -132,7 +126,7 @@ const ACTIONS = {
     success: { answer: ok(), toast: '提交成功' },
   },
   'enterprise authentication': {
-    screen: EnterpriseCertification,
+    screen: EnterpriseAuthentication,
     path: '/EnterpriseCertification',
     sends: endpoints.insertAuth,
     fill: (wrapper) =>
@@ -147,15 +141,15 @@ const ACTIONS = {
     tap: tapTopBarAction,
     success: { answer: ok(), toast: '企业认证提交成功' },
   },
-  'sign-up': { screen: Registered, path: '/Registered', ...signUp, success: { answer: ok(), toast: null } },
+  'sign-up': { screen: SignUp, path: '/Registered', ...signUp, success: { answer: ok(), toast: null } },
   'invitation sign-up': {
-    screen: InviteRegister,
+    screen: InvitationSignUp,
     path: '/InviteRegister',
     ...signUp,
     success: { answer: ok(), toast: null },
   },
   evaluation: {
-    screen: Appraise001,
+    screen: OrderEvaluation,
     path: '/Appraise001/o1',
     pattern: '/Appraise001/:id',
     answers: { [endpoints.orderEvaluateTag]: ok([]) },
@@ -164,7 +158,7 @@ const ACTIONS = {
     success: { answer: ok(), toast: '评价成功' },
   },
   reminder: {
-    screen: MyorderList,
+    screen: MyOrderList,
     path: '/MyorderList?tenantId=shop-hz&serviceName=杭州工作室',
     pattern: '/MyorderList',
     answers: { [endpoints.myorderinfo]: onlyPage({ orders: [{ id: 'o1', order_status: 1 }] }) },
@@ -172,21 +166,21 @@ const ACTIONS = {
     tap: tapButton('催单'),
   },
   'accepting a drawing order': {
-    screen: DrawingOrder,
+    screen: DrawingOrderList,
     path: '/DrawingOrder',
     answers: { [endpoints.findMyOrderList]: onlyPage([drawingCard(1)]) },
     sends: endpoints.receiveOrder,
     tap: tapButton('接单'),
   },
   'submitting a drawing order': {
-    screen: DrawingOrder,
+    screen: DrawingOrderList,
     path: '/DrawingOrder',
     answers: { [endpoints.findMyOrderList]: onlyPage([drawingCard(2)]) },
     sends: endpoints.submitOrder,
     tap: tapButton('提交'),
   },
   'switching shop on changeShop': {
-    screen: changeShop,
+    screen: MemberShops,
     path: '/changeShop',
     answers: { [endpoints.getShopInfoApp]: SHOPS },
     sends: endpoints.changeshop,
@@ -194,7 +188,7 @@ const ACTIONS = {
     success: { answer: ok(), toast: null, then: { [endpoints.getMenuList]: ok(MENU) } },
   },
   'switching shop on changeShop1': {
-    screen: changeShop1,
+    screen: OrderShops,
     path: '/changeShop1',
     answers: { [endpoints.getShopInfoApp]: SHOPS },
     sends: endpoints.changeshop,
@@ -203,7 +197,7 @@ const ACTIONS = {
   },
   // Screens below send nothing that records twice, but they too move on after an answer.
   'saving the card': {
-    screen: EditMy,
+    screen: CardEditor,
     path: '/EditMy',
     answers: { [endpoints.getMyMsg]: ok({}) },
     sends: endpoints.setMyMsg,
@@ -211,7 +205,7 @@ const ACTIONS = {
     success: { answer: ok(), toast: '保存成功' },
   },
   'signing in': {
-    screen: Register,
+    screen: SignIn,
     path: '/Register',
     answers: { [endpoints.isbindingphone]: ok(1) },
     sends: endpoints.login,
@@ -230,7 +224,7 @@ const ACTIONS = {
     success: { answer: ok(SESSION), toast: '绑定成功', then: { [endpoints.getMenuList]: ok(MENU) } },
   },
   'resetting a password by code': {
-    screen: RetrievePassword1,
+    screen: ForgottenPassword,
     path: '/RetrievePassword1',
     sends: changePassword.codePassword,
     fill: (wrapper) =>
@@ -239,7 +233,7 @@ const ACTIONS = {
     success: { answer: ok(), toast: '修改密码成功' },
   },
   'changing a password by the old one': {
-    screen: ChangePassword1,
+    screen: ChangePassword,
     path: '/ChangePassword1',
     answers: { [changePassword.isUnBindCompanyCustomer]: ok(1) },
     prepare: () => localStorage.setItem('login', JSON.stringify({ userNumOrPhone: '13800000001' })),
@@ -252,7 +246,7 @@ const ACTIONS = {
     success: { answer: ok(), toast: '修改成功' },
   },
   'setting a recovered password': {
-    screen: RetrievePassword3,
+    screen: RecoveryPassword,
     path: '/RetrievePassword3',
     sends: endpoints.updatePswByMsg,
     fill: typeInOrder(['pass99']),
@@ -260,14 +254,14 @@ const ACTIONS = {
     success: { answer: ok(), toast: null },
   },
   'checking the code of a phone change': {
-    screen: ChangeNumber2,
+    screen: ChangeNumberCode,
     path: '/ChangeNumber2',
     sends: endpoints.appCheckPhoneNumber,
     tap: tapButton('下一步'),
     success: { answer: ok(), toast: null },
   },
   'changing the phone number': {
-    screen: ChangeNumber3,
+    screen: ChangeNumberNew,
     path: '/ChangeNumber3',
     sends: endpoints.changePhoneNumber,
     fill: typeInOrder(['13800000009']),

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { endpoints } from '@/contract/endpoints'
-import { answerWith, onlyPage, resetAroundEachTest, sentTo } from '@/test-kit'
+import { answerWith, onlyPage, sentTo } from '@/test-kit/backend'
+import { resetAroundEachTest } from '@/test-kit/reset'
 import { toggleTag } from './evaluation'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 
 const { acceptOrder, drawingOrderPage, fetchPeople, fetchTagCatalogue, fetchTagsOfScore, handInWork } =
   await import('./orders-api')

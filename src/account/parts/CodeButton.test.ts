@@ -3,10 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ApiFailure } from '@/shell/backend/api'
 import { endpoints } from '@/contract/endpoints'
 import CodeButton from './CodeButton.vue'
-import { api, heldAnswer, toast } from '@/test-kit'
+import { api, heldAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 const form = api.form
 

@@ -2,25 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { changePassword, endpoints } from '@/contract/endpoints'
-import {
-  answerWith,
-  api,
-  fillLabelled,
-  labelledInput,
-  labelledValues,
-  mountAt,
-  rememberedPasswords,
-  resetAroundEachTest,
-  seedSignedInDevice,
-  storedKeys,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { rememberedPasswords } from '@/test-kit/credentials'
+import { seedSignedInDevice, storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { fillLabelled, labelledInput, labelledValues } from '@/test-kit/moves'
 import PasswordByCodeForm from './PasswordByCodeForm.vue'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 resetAroundEachTest()
 

@@ -2,10 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ApiFailure, type Envelope } from '@/shell/backend/api'
 import AccountSecurity from './AccountSecurity.vue'
-import { api, mountAt, resetAroundEachTest, seedSignedInDevice, textsOf, toast } from '@/test-kit'
+import { api } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { seedSignedInDevice } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { textsOf } from '@/test-kit/moves'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 resetAroundEachTest()
 const form = api.form

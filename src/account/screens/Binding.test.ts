@@ -2,25 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiFailure } from '@/shell/backend/api'
 import Binding from './Binding.vue'
-import {
-  answerWith,
-  api,
-  credentials,
-  fillLabelled,
-  labelledInput,
-  labelledValues,
-  mountAt,
-  recordHostCalls,
-  resetAroundEachTest,
-  storedKeys,
-  toast,
-  toastsShown,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, type FakeAnswer } from '@/test-kit/backend'
+import { toast, toastsShown } from '@/test-kit/toast'
+import { credentials } from '@/test-kit/credentials'
+import { recordHostCalls } from '@/test-kit/host'
+import { storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { fillLabelled, labelledInput, labelledValues } from '@/test-kit/moves'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const form = api.form
 

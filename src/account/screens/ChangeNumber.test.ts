@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiFailure } from '@/shell/backend/api'
-import ChangeNumber1 from './ChangeNumberStart.vue'
-import ChangeNumber2 from './ChangeNumberCode.vue'
-import ChangeNumber3 from './ChangeNumberNew.vue'
-import { answerWith, api, mountAt, resetAroundEachTest, seedSignedInDevice, toast, type FakeAnswer } from '@/test-kit'
+import ChangeNumberStart from './ChangeNumberStart.vue'
+import ChangeNumberCode from './ChangeNumberCode.vue'
+import ChangeNumberNew from './ChangeNumberNew.vue'
+import { answerWith, api, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { seedSignedInDevice } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 const form = api.form
 
@@ -28,7 +32,7 @@ const refusals: [string, FakeAnswer][] = [
 
 describe('ChangeNumber1', () => {
   it('shows the bound number and moves on to the code step', async () => {
-    const { router, wrapper } = await mountAt(ChangeNumber1, '/ChangeNumber1', '/AccountSecurity')
+    const { router, wrapper } = await mountAt(ChangeNumberStart, '/ChangeNumber1', '/AccountSecurity')
     expect(wrapper.text()).toContain('验证码将发送到您绑定的手机号:')
     expect(wrapper.text()).toContain('+86-13800000001')
     await wrapper.get('button').trigger('click')
@@ -51,7 +55,7 @@ describe('ChangeNumber2', () => {
   it('sends a code to the current number on every visit and counts down from 00:60', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     answer({})
-    const { wrapper } = await mountAt(ChangeNumber2, '/ChangeNumber2', '/ChangeNumber1')
+    const { wrapper } = await mountAt(ChangeNumberCode, '/ChangeNumber2', '/ChangeNumber1')
     expect(form.mock.calls).toEqual([[CODE_REQUEST, { phoneNumber: '13800000001', type: 1 }]])
     expect(wrapper.text()).toContain('+86-13800000001')
     expect(wrapper.text()).toContain('00:60后 重发验证码 或 通过其他途径验证')
@@ -68,7 +72,7 @@ describe('ChangeNumber2', () => {
     ['a failed call', new ApiFailure('timeout', CODE_REQUEST)],
   ])('shows nothing after %s of the code request', async (_, outcome) => {
     answer({ [CODE_REQUEST]: outcome })
-    const { wrapper } = await mountAt(ChangeNumber2, '/ChangeNumber2', '/ChangeNumber1')
+    const { wrapper } = await mountAt(ChangeNumberCode, '/ChangeNumber2', '/ChangeNumber1')
     expect(toast).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('验证码已发送至手机:')
   })
@@ -79,7 +83,7 @@ describe('ChangeNumber2', () => {
     ['empty boxes', '', ''],
   ])('"下一步" with %s checks the code "%s" and opens the last step', async (_, typed, vCode) => {
     answer({})
-    const { router, wrapper } = await mountAt(ChangeNumber2, '/ChangeNumber2', '/ChangeNumber1')
+    const { router, wrapper } = await mountAt(ChangeNumberCode, '/ChangeNumber2', '/ChangeNumber1')
     await typeCode(wrapper, typed)
     await next(wrapper)
     expect(form.mock.calls.at(-1)).toEqual([CHECK, { phoneNumber: '13800000001', vCode }])
@@ -88,7 +92,7 @@ describe('ChangeNumber2', () => {
 
   it.each(refusals)('after %s of the check it stays silently with the code kept', async (_, outcome) => {
     answer({ [CHECK]: outcome })
-    const { router, wrapper } = await mountAt(ChangeNumber2, '/ChangeNumber2', '/ChangeNumber1')
+    const { router, wrapper } = await mountAt(ChangeNumberCode, '/ChangeNumber2', '/ChangeNumber1')
     await typeCode(wrapper, '482913')
     await next(wrapper)
     expect(toast).not.toHaveBeenCalled()
@@ -100,7 +104,7 @@ describe('ChangeNumber2', () => {
   it('without a remembered account sends an empty number', async () => {
     localStorage.clear()
     answer({})
-    const { wrapper } = await mountAt(ChangeNumber2, '/ChangeNumber2', '/ChangeNumber1')
+    const { wrapper } = await mountAt(ChangeNumberCode, '/ChangeNumber2', '/ChangeNumber1')
     expect(form.mock.calls).toEqual([[CODE_REQUEST, { phoneNumber: '', type: 1 }]])
     expect(wrapper.get('.code-notice__number').text()).toBe('+86-')
   })
@@ -117,7 +121,7 @@ describe('ChangeNumber3', () => {
     ['an empty field', ''],
   ])('sends %s as typed, toasts the update and opens the My page', async (_, typed) => {
     answer({})
-    const { router, wrapper } = await mountAt(ChangeNumber3, '/ChangeNumber3', '/ChangeNumber2')
+    const { router, wrapper } = await mountAt(ChangeNumberNew, '/ChangeNumber3', '/ChangeNumber2')
     await wrapper.get('input').setValue(typed)
     await confirm(wrapper)
     expect(form.mock.calls).toEqual([[CHANGE, { phoneNumber: typed }]])
@@ -129,7 +133,7 @@ describe('ChangeNumber3', () => {
 
   it.each(refusals)('after %s it stays silently with the number kept', async (_, outcome) => {
     answer({ [CHANGE]: outcome })
-    const { router, wrapper } = await mountAt(ChangeNumber3, '/ChangeNumber3', '/ChangeNumber2')
+    const { router, wrapper } = await mountAt(ChangeNumberNew, '/ChangeNumber3', '/ChangeNumber2')
     await wrapper.get('input').setValue('13700000007')
     await confirm(wrapper)
     expect(toast).not.toHaveBeenCalled()

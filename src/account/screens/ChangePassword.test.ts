@@ -1,23 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiFailure, type Envelope } from '@/shell/backend/api'
-import ChangePassword1 from './ChangePassword.vue'
-import {
-  answerWith,
-  api,
-  fillLabelled,
-  labelledInput,
-  labelledValues,
-  mountAt,
-  resetAroundEachTest,
-  seedSignedInDevice,
-  storedKeys,
-  toast,
-} from '@/test-kit'
+import ChangePassword from './ChangePassword.vue'
+import { answerWith, api } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { seedSignedInDevice, storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { fillLabelled, labelledInput, labelledValues } from '@/test-kit/moves'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const form = api.form
 
@@ -30,7 +24,7 @@ resetAroundEachTest()
 /** Answers the question with `flows`, and every other post with `answer`. */
 async function open(flows: Envelope | Error, answer: Envelope | Error = { code: 200 }) {
   answerWith({ [QUESTION]: flows }, answer)
-  return mountAt(ChangePassword1, '/ChangePassword1', '/AccountSecurity')
+  return mountAt(ChangePassword, '/ChangePassword1', '/AccountSecurity')
 }
 
 async function confirm(wrapper: VueWrapper) {
@@ -58,7 +52,7 @@ describe('ChangePassword1, which form', () => {
 
   it('shows the loading indicator alone until the question is answered', async () => {
     form.mockReturnValue(new Promise<Envelope>(() => {}))
-    const { wrapper } = await mountAt(ChangePassword1, '/ChangePassword1')
+    const { wrapper } = await mountAt(ChangePassword, '/ChangePassword1')
     expect(wrapper.text()).toContain('加载中...')
     expect(wrapper.text()).not.toContain('修改密码')
   })

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import FirstBinding from './FirstBinding.vue'
-import { api, mountAt, resetAroundEachTest } from '@/test-kit'
+import { api } from '@/test-kit/backend'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 
 resetAroundEachTest()
 

@@ -1,18 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import Setup from './Settings.vue'
-import {
-  api,
-  credentials,
-  mountAt,
-  recordHostCalls,
-  resetAroundEachTest,
-  seedSignedInDevice,
-  storedKeys,
-} from '@/test-kit'
+import Settings from './Settings.vue'
+import { api } from '@/test-kit/backend'
+import { credentials } from '@/test-kit/credentials'
+import { recordHostCalls } from '@/test-kit/host'
+import { seedSignedInDevice, storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 resetAroundEachTest()
 
@@ -25,7 +22,7 @@ describe('Setup', () => {
     seedSignedInDevice(record)
     const hostCalls = recordHostCalls()
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
-    const { router, wrapper } = await mountAt(Setup, '/Setup')
+    const { router, wrapper } = await mountAt(Settings, '/Setup')
 
     await wrapper.get('.setup__sign-out').trigger('click')
     await flushPromises()
@@ -46,7 +43,7 @@ describe('Setup', () => {
     ['关于我们', '/AboutUs'],
   ])('the row "%s" opens %s', async (title, path) => {
     seedSignedInDevice()
-    const { router, wrapper } = await mountAt(Setup, '/Setup', '/My')
+    const { router, wrapper } = await mountAt(Settings, '/Setup', '/My')
     const row = wrapper.findAll('.van-cell').find((cell) => cell.text() === title)
     await row!.trigger('click')
     await flushPromises()
@@ -55,7 +52,7 @@ describe('Setup', () => {
   })
 
   it('goes back to the My page, not to the previous screen', async () => {
-    const { router, wrapper } = await mountAt(Setup, '/Setup', '/AboutUs')
+    const { router, wrapper } = await mountAt(Settings, '/Setup', '/AboutUs')
     await wrapper.get('[aria-label="返回"]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/My')

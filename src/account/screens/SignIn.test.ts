@@ -1,25 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import Register from './SignIn.vue'
-import {
-  answerWith,
-  api,
-  credentials,
-  heldAnswer,
-  mountAt,
-  rememberedPasswords,
-  recordHostCalls,
-  requestsSent,
-  resetAroundEachTest,
-  storedKeys,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import SignIn from './SignIn.vue'
+import { answerWith, api, heldAnswer, requestsSent, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { credentials, rememberedPasswords } from '@/test-kit/credentials'
+import { recordHostCalls } from '@/test-kit/host'
+import { storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const session = { userId: 'u-7', token: 't-7', username: '小林', picUrl: '/p.png', imToken: 'im-7' }
 const menu = { code: 200, data: [{ code: 'ACAA', title: '工作台' }], attach: [{ id: 'r-1' }] }
@@ -28,7 +21,7 @@ resetAroundEachTest()
 
 async function signIn(account: string, password: string, answers: Record<string, FakeAnswer>) {
   answerWith(answers)
-  const mounted = await mountAt(Register, '/Register', '/Setup')
+  const mounted = await mountAt(SignIn, '/Register', '/Setup')
   const [accountField, passwordField] = mounted.wrapper.findAll('input')
   await accountField!.setValue(account)
   await passwordField!.setValue(password)
@@ -165,13 +158,13 @@ describe('Register: pre-fill', () => {
     localStorage.setItem('register', JSON.stringify({ phoneNumber: '13800000002' }))
     localStorage.setItem('login', JSON.stringify({ userNumOrPhone: '13800000001' }))
     rememberedPasswords.set('register:13800000002', 'fresh1').set('login:13800000001', 'older1')
-    const { wrapper } = await mountAt(Register, '/Register')
+    const { wrapper } = await mountAt(SignIn, '/Register')
     expect(wrapper.findAll('input').map((input) => input.element.value)).toEqual(['13800000002', 'fresh1'])
   })
 
   it('shows the changed account with an empty password', async () => {
     localStorage.setItem('changePsd', JSON.stringify({ userNumOrPhone: '13800000003' }))
-    const { wrapper } = await mountAt(Register, '/Register')
+    const { wrapper } = await mountAt(SignIn, '/Register')
     expect(wrapper.findAll('input').map((input) => input.element.value)).toEqual(['13800000003', ''])
   })
 
@@ -179,7 +172,7 @@ describe('Register: pre-fill', () => {
     localStorage.setItem('login', JSON.stringify({ userNumOrPhone: '13800000001' }))
     const recalled = heldAnswer<string | null>()
     credentials.recallPassword.mockReturnValueOnce(recalled.answer)
-    const { wrapper } = await mountAt(Register, '/Register')
+    const { wrapper } = await mountAt(SignIn, '/Register')
     await wrapper.findAll('input')[0]!.setValue('other.account')
     recalled.release('older1')
     await flushPromises()

@@ -1,25 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import RetrievePassword1 from './ForgottenPassword.vue'
-import RetrievePassword2 from './RecoveryCode.vue'
-import RetrievePassword3 from './RecoveryPassword.vue'
+import ForgottenPassword from './ForgottenPassword.vue'
+import RecoveryCode from './RecoveryCode.vue'
+import RecoveryPassword from './RecoveryPassword.vue'
 import { dropRecoveryCode } from '../recovery-code'
-import {
-  answerWith,
-  api,
-  mountAt,
-  rememberedPasswords,
-  resetAroundEachTest,
-  seedSignedInDevice,
-  storedKeys,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { rememberedPasswords } from '@/test-kit/credentials'
+import { seedSignedInDevice, storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const inputValues = (wrapper: { findAll: (selector: string) => { element: Element }[] }) =>
   wrapper.findAll('input').map(({ element }) => (element as HTMLInputElement).value)
@@ -31,7 +26,7 @@ describe('RetrievePassword1', () => {
   // The form's own rules are tested with the form; here only what this screen makes of it.
   it('offers the reset by code under "忘记密码" with a number the user types', async () => {
     answerWith({})
-    const { wrapper } = await mountAt(RetrievePassword1, '/RetrievePassword1', '/Register')
+    const { wrapper } = await mountAt(ForgottenPassword, '/RetrievePassword1', '/Register')
     expect(wrapper.get('h1').text()).toBe('忘记密码')
     expect(wrapper.findAll('input').map((input) => input.element.disabled)).toEqual([false, false, false, false])
     expect(inputValues(wrapper)).toEqual(['', '', '', ''])
@@ -43,7 +38,7 @@ describe('RetrievePassword2', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     seedSignedInDevice()
     answerWith({ [endpoints.iphone]: { code: 500, msg: '不显示' } })
-    const { wrapper } = await mountAt(RetrievePassword2, '/RetrievePassword2')
+    const { wrapper } = await mountAt(RecoveryCode, '/RetrievePassword2')
     expect(wrapper.text()).toContain('+86-13800000001')
     expect(api.form).toHaveBeenCalledWith(endpoints.iphone, { phoneNumber: '13800000001', type: 1 })
     expect(wrapper.text()).toContain('00:60后 重发验证码 或 通过其他途径验证')
@@ -56,7 +51,7 @@ describe('RetrievePassword2', () => {
   it('"下一步" sends nothing and stays', async () => {
     seedSignedInDevice()
     answerWith({})
-    const { wrapper, router } = await mountAt(RetrievePassword2, '/RetrievePassword2')
+    const { wrapper, router } = await mountAt(RecoveryCode, '/RetrievePassword2')
     api.form.mockClear()
     await wrapper.get('button').trigger('click')
     await flushPromises()
@@ -69,7 +64,7 @@ describe('RetrievePassword2', () => {
 describe('RetrievePassword3', () => {
   async function confirmNewPassword(password: string, answers: Record<string, FakeAnswer>) {
     answerWith(answers)
-    const mounted = await mountAt(RetrievePassword3, '/RetrievePassword3', '/RetrievePassword2')
+    const mounted = await mountAt(RecoveryPassword, '/RetrievePassword3', '/RetrievePassword2')
     await mounted.wrapper.get('input').setValue(password)
     await mounted.wrapper.get('form').trigger('submit')
     await flushPromises()
@@ -79,7 +74,7 @@ describe('RetrievePassword3', () => {
   /** The code step, as the user leaves it: six digits typed, then "下一步". */
   async function enterCode(code: string) {
     answerWith({})
-    const { wrapper } = await mountAt(RetrievePassword2, '/RetrievePassword2')
+    const { wrapper } = await mountAt(RecoveryCode, '/RetrievePassword2')
     for (const [index, digit] of [...code].entries()) {
       const box = wrapper.findAll('input')[index]!
       box.element.value = digit

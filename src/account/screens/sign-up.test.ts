@@ -2,29 +2,23 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
-import InviteRegister from './InvitationSignUp.vue'
-import Registered from './SignUp.vue'
-import {
-  answerWith,
-  api,
-  heldAnswer,
-  mountAt,
-  rememberedPasswords,
-  recordHostCalls,
-  resetAroundEachTest,
-  sentTo,
-  storedKeys,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import InvitationSignUp from './InvitationSignUp.vue'
+import SignUp from './SignUp.vue'
+import { answerWith, api, heldAnswer, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { rememberedPasswords } from '@/test-kit/credentials'
+import { recordHostCalls } from '@/test-kit/host'
+import { storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
-vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
+vi.mock('@/shell/session/credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const SCREENS: [string, Component, string][] = [
-  ['Registered', Registered, '/Registered'],
-  ['InviteRegister', InviteRegister, '/InviteRegister'],
+  ['Registered', SignUp, '/Registered'],
+  ['InviteRegister', InvitationSignUp, '/InviteRegister'],
 ]
 
 interface Typed {
@@ -165,7 +159,7 @@ describe('after a successful registration', () => {
   const accepted = { [endpoints.register]: { code: 200, data: null } }
 
   it('Registered remembers the number and password for the sign-in and opens it', async () => {
-    const form = await openScreen(Registered, '/Registered', accepted)
+    const form = await openScreen(SignUp, '/Registered', accepted)
     await form.type(filled)
     await form.submit()
     expect(storedKeys()).toEqual(['register'])
@@ -176,7 +170,7 @@ describe('after a successful registration', () => {
 
   it('Registered answered after it was left still remembers the number and password, and opens nothing', async () => {
     const held = heldAnswer()
-    const form = await openScreen(Registered, '/Registered', { [endpoints.register]: held.answer })
+    const form = await openScreen(SignUp, '/Registered', { [endpoints.register]: held.answer })
     await form.type(filled)
     await form.submit()
     await form.router.push('/AboutUs')
@@ -189,7 +183,7 @@ describe('after a successful registration', () => {
 
   it('InviteRegister writes nothing, calls no host operation and opens /Download', async () => {
     const host = recordHostCalls()
-    const form = await openScreen(InviteRegister, '/InviteRegister', accepted)
+    const form = await openScreen(InvitationSignUp, '/InviteRegister', accepted)
     await form.type(filled)
     await form.submit()
     expect(storedKeys()).toEqual([])
@@ -199,14 +193,14 @@ describe('after a successful registration', () => {
   })
 
   it('InviteRegister offers "下载" as a way to /Download, Registered has a top bar instead', async () => {
-    const invite = await openScreen(InviteRegister, '/InviteRegister')
+    const invite = await openScreen(InvitationSignUp, '/InviteRegister')
     expect(invite.wrapper.find('[aria-label="返回"]').exists()).toBe(false)
     const download = invite.wrapper.findAll('button').find((button) => button.text() === '下载')!
     await download.trigger('click')
     await flushPromises()
     expect(invite.router.currentRoute.value.path).toBe('/Download')
 
-    const registered = await openScreen(Registered, '/Registered')
+    const registered = await openScreen(SignUp, '/Registered')
     expect(registered.wrapper.find('[aria-label="返回"]').exists()).toBe(true)
     expect(registered.wrapper.findAll('button').some((button) => button.text() === '下载')).toBe(false)
   })

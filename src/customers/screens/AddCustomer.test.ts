@@ -1,22 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import {
-  answerWith,
-  api,
-  fillLabelled,
-  mountAt,
-  resetAroundEachTest,
-  sentTo,
-  submitFromTopBar as submit,
-  toast,
-  toastsShown,
-  withText,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast, toastsShown } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { fillLabelled, submitFromTopBar as submit, withText } from '@/test-kit/moves'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 const { default: AddCustomer } = await import('./AddCustomer.vue')
 

@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { answerWith, api, mountAt, onlyPage, resetAroundEachTest, textsOf, toast, type FakeAnswer } from '@/test-kit'
+import { answerWith, api, onlyPage, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { textsOf } from '@/test-kit/moves'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: CustomerManagement } = await import('./CustomerList.vue')
+const { default: CustomerList } = await import('./CustomerList.vue')
 const { default: CustomerDetail } = await import('./CustomerDetail.vue')
 
 resetAroundEachTest()
@@ -14,7 +18,7 @@ resetAroundEachTest()
 describe('customer list', () => {
   const mountList = (answer: FakeAnswer) => {
     answerWith({ [endpoints.customerList]: answer })
-    return mountAt(CustomerManagement, '/CustomerManagement', '/addcustomer')
+    return mountAt(CustomerList, '/CustomerManagement', '/addcustomer')
   }
 
   it('asks for four a page with no filter and shows each customer’s three fields', async () => {

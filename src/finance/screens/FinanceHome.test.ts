@@ -3,13 +3,17 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/backend/api'
-import { answerPages, type Row } from '../finance-test-kit'
+import { answerPages, type Row } from '../finance.test-kit'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { answerWith, heldAnswer, mountAt, resetAroundEachTest, toast, withText } = await import('@/test-kit')
-const { default: ExpendituresDetails01 } = await import('./FinanceHome.vue')
+const { answerWith, heldAnswer } = await import('@/test-kit/backend')
+const { toast } = await import('@/test-kit/toast')
+const { resetAroundEachTest } = await import('@/test-kit/reset')
+const { mountAt } = await import('@/test-kit/mount')
+const { withText } = await import('@/test-kit/moves')
+const { default: FinanceHome } = await import('./FinanceHome.vue')
 
 const customer = (n: number): Row => ({
   id: String(n),
@@ -69,7 +73,7 @@ resetAroundEachTest()
 
 async function open() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  return mountAt(ExpendituresDetails01, '/ExpendituresDetails01', '/workbench')
+  return mountAt(FinanceHome, '/ExpendituresDetails01', '/workbench')
 }
 
 /** Waits out the list's 1000 ms before a load-more, and its answer. */

@@ -3,29 +3,22 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/backend/api'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const {
-  answerWith,
-  chooseFile,
-  holdUploads,
-  mountAt,
-  resetAroundEachTest,
-  sentTo,
-  submitFromTopBar: submit,
-  toast,
-  toastsShown,
-  withText,
-} = await import('@/test-kit')
-const { default: MoneyAccount } = await import('./PaymentEntry.vue')
+const { answerWith, holdUploads, sentTo } = await import('@/test-kit/backend')
+const { toast, toastsShown } = await import('@/test-kit/toast')
+const { resetAroundEachTest } = await import('@/test-kit/reset')
+const { mountAt } = await import('@/test-kit/mount')
+const { chooseFile, submitFromTopBar: submit, withText } = await import('@/test-kit/moves')
+const { default: PaymentEntry } = await import('./PaymentEntry.vue')
 
 resetAroundEachTest()
 
 async function open() {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 2, 5, 9, 7, 42))
-  return mountAt(MoneyAccount, '/MoneyAccount/17', '/ExpendituresDetails01', '/MoneyAccount/:id')
+  return mountAt(PaymentEntry, '/MoneyAccount/17', '/ExpendituresDetails01', '/MoneyAccount/:id')
 }
 
 const sentRecord = () => sentTo(endpoints.remitaccount)[0]

@@ -3,15 +3,16 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
-import { answerPages, type Row } from '../finance-test-kit'
+import { answerPages, type Row } from '../finance.test-kit'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { mountAt, resetAroundEachTest } = await import('@/test-kit')
+const { resetAroundEachTest } = await import('@/test-kit/reset')
+const { mountAt } = await import('@/test-kit/mount')
 const { default: PaymentList } = await import('./PaymentList.vue')
-const { default: SettlementRecord } = await import('./SettlementList.vue')
-const { default: OrderSettlement } = await import('./SettlementOrders.vue')
+const { default: SettlementList } = await import('./SettlementList.vue')
+const { default: SettlementOrders } = await import('./SettlementOrders.vue')
 
 type Where = 'map' | 'attach'
 
@@ -94,7 +95,7 @@ describe('settlement records', () => {
       Array.from({ length: total }, (_, i) => settlement(i + 1)),
       'map',
     )
-    const { wrapper } = await open(SettlementRecord, '/SettlementRecord/:id')
+    const { wrapper } = await open(SettlementList, '/SettlementRecord/:id')
     expect([cards(wrapper).length, ended(wrapper)]).toEqual(first)
     expect(cards(wrapper)[0].text()).toBe('结算时间：2026-03-01 17:00:00订单总金额：12800.00订单个数：1')
     await nextPage()
@@ -114,7 +115,7 @@ describe('order settlement', () => {
       cust_name: '杭州绿城设计院',
     })
     const sent = pagedBackend(endpoints.settleorder, [1, 2, 3, 4, 5].map(order), 'attach')
-    const { wrapper } = await open(OrderSettlement, '/OrderSettlement/:id')
+    const { wrapper } = await open(SettlementOrders, '/OrderSettlement/:id')
     expect(cards(wrapper)[0].text()).toBe(
       '订单编号：DD1订单状态：4流程状态：客户确认图件名称：图件1客户名称：杭州绿城设计院',
     )

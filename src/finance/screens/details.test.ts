@@ -2,14 +2,17 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { imgUrl } from '@/settings/backend'
-import type { FakeAnswer } from '@/test-kit'
+import type { FakeAnswer } from '@/test-kit/backend'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { answerWith, api, mountAt, resetAroundEachTest, toast } = await import('@/test-kit')
-const { default: PaymentDetails } = await import('./PaymentDetail.vue')
-const { default: ExpenditureDetails } = await import('./ExpenditureDetail.vue')
+const { answerWith, api } = await import('@/test-kit/backend')
+const { toast } = await import('@/test-kit/toast')
+const { resetAroundEachTest } = await import('@/test-kit/reset')
+const { mountAt } = await import('@/test-kit/mount')
+const { default: PaymentDetail } = await import('./PaymentDetail.vue')
+const { default: ExpenditureDetail } = await import('./ExpenditureDetail.vue')
 
 resetAroundEachTest()
 
@@ -21,7 +24,7 @@ const remarkBox = (wrapper: VueWrapper) =>
 
 describe('payment detail', () => {
   const open = (custId: string) =>
-    mountAt(PaymentDetails, `/PaymentDetails/${custId}`, '/ExpendituresDetails01', '/PaymentDetails/:id')
+    mountAt(PaymentDetail, `/PaymentDetails/${custId}`, '/ExpendituresDetails01', '/PaymentDetails/:id')
   const FIRST = { pay_time: '2026-03-27 15:20:00', acc_type: '支付宝', emp_nick_name: '王敏', remark: '财务已核对到账' }
 
   it('shows the first payment listed for the customer, its time twice', async () => {
@@ -56,7 +59,7 @@ describe('payment detail', () => {
 
 describe('expenditure detail', () => {
   const open = (id: string) =>
-    mountAt(ExpenditureDetails, `/expenditureDetails/${id}`, '/ExpendituresDetails01', '/expenditureDetails/:id')
+    mountAt(ExpenditureDetail, `/expenditureDetails/${id}`, '/ExpendituresDetails01', '/expenditureDetails/:id')
   const DETAIL = {
     expenseTime: '2026-01-23',
     expanseAmount: '1460.00',

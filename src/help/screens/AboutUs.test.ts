@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountAt, recordHostCalls, resetAroundEachTest } from '@/test-kit'
+import { recordHostCalls } from '@/test-kit/host'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/settings/about', () => ({

@@ -2,24 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import type { Envelope } from '@/shell/backend/api'
-import {
-  heldAnswer,
-  mountAt,
-  onlyPage,
-  recordHostCalls,
-  resetAroundEachTest,
-  sentTo,
-  textsOf,
-  toast,
-  withText,
-  type FakeAnswer,
-} from '@/test-kit'
-import { answerInTurn } from '../order-test-kit'
+import { heldAnswer, onlyPage, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { recordHostCalls } from '@/test-kit/host'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { textsOf, withText } from '@/test-kit/moves'
+import { answerInTurn } from '../orders.test-kit'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: MyorderList } = await import('./MyOrderList.vue')
+const { default: MyOrderList } = await import('./MyOrderList.vue')
 
 const order = (id: string, order_status: number) => ({
   id,
@@ -45,7 +39,7 @@ const QUERY = '?tenantId=shop-hz-01&serviceName=澜序效果图·杭州工作室
 
 async function mountList(lists: FakeAnswer[], others: Record<string, FakeAnswer[]> = {}) {
   answerInTurn({ [endpoints.myorderinfo]: lists, ...others })
-  return mountAt(MyorderList, `/MyorderList${QUERY}`)
+  return mountAt(MyOrderList, `/MyorderList${QUERY}`)
 }
 
 type Mounted = Awaited<ReturnType<typeof mountList>>

@@ -3,23 +3,17 @@ import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { encodeForm } from '@/contract/form-encoding'
 import type { Envelope } from '@/shell/backend/api'
-import {
-  api,
-  heldAnswer,
-  mountAt,
-  resetAroundEachTest,
-  sentTo,
-  textsOf,
-  toast,
-  withText,
-  type FakeAnswer,
-} from '@/test-kit'
-import { answerInTurn } from '../order-test-kit'
+import { api, heldAnswer, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { textsOf, withText } from '@/test-kit/moves'
+import { answerInTurn } from '../orders.test-kit'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: Appraise001 } = await import('./OrderEvaluation.vue')
+const { default: OrderEvaluation } = await import('./OrderEvaluation.vue')
 
 const CATALOGUE = [
   { id: 't01', name: '效果逼真', extra: 1 },
@@ -44,7 +38,7 @@ async function mountEvaluation(answers: Record<string, FakeAnswer[]> = {}) {
     [endpoints.insertEvaluate]: [{ code: 200 }],
     ...answers,
   })
-  return mountAt(Appraise001, '/Appraise001/o2012', '/MyorderList', '/Appraise001/:id')
+  return mountAt(OrderEvaluation, '/Appraise001/o2012', '/MyorderList', '/Appraise001/:id')
 }
 
 type Mounted = Awaited<ReturnType<typeof mountEvaluation>>

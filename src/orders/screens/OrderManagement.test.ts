@@ -2,22 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { endpoints } from '@/contract/endpoints'
-import {
-  api,
-  heldAnswer,
-  mountAt,
-  onlyPage,
-  recordHostCalls,
-  resetAroundEachTest,
-  sentTo,
-  textsOf,
-  toast,
-  withText,
-} from '@/test-kit'
-import { answerInTurn } from '../order-test-kit'
+import { api, heldAnswer, onlyPage, sentTo } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { recordHostCalls } from '@/test-kit/host'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { textsOf, withText } from '@/test-kit/moves'
+import { answerInTurn } from '../orders.test-kit'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 const { default: OrderManagement } = await import('./OrderManagement.vue')
 

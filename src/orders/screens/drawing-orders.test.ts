@@ -1,23 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import {
-  api,
-  mountAt,
-  onlyPage,
-  resetAroundEachTest,
-  sentTo,
-  textsOf,
-  toast,
-  toastsShown,
-  type FakeAnswer,
-} from '@/test-kit'
-import { answerInTurn } from '../order-test-kit'
+import { api, onlyPage, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast, toastsShown } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { textsOf } from '@/test-kit/moves'
+import { answerInTurn } from '../orders.test-kit'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: DrawingOrder } = await import('./DrawingOrderList.vue')
+const { default: DrawingOrderList } = await import('./DrawingOrderList.vue')
 const { default: DrawingOrderDetail } = await import('./DrawingOrderDetail.vue')
 const { default: SubmitWork } = await import('./SubmitWork.vue')
 
@@ -36,7 +30,7 @@ const card = (id: string, ros: unknown, order_status: unknown) => ({
 
 const mountList = async (cards: object[], others: Record<string, FakeAnswer[]> = {}) => {
   answerInTurn({ [endpoints.findMyOrderList]: [onlyPage(cards)], ...others })
-  return mountAt(DrawingOrder, '/DrawingOrder', '/workbench')
+  return mountAt(DrawingOrderList, '/DrawingOrder', '/workbench')
 }
 
 type Mounted = Awaited<ReturnType<typeof mountList>>

@@ -1,13 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { endpoints } from '@/contract/endpoints'
 import { REPLY } from '@/contract/reply-codes'
-import { api, mountAt, resetAroundEachTest, textsOf, toast, toastsShown, type FakeAnswer } from '@/test-kit'
-import { answerInTurn } from '../order-test-kit'
+import { api, type FakeAnswer } from '@/test-kit/backend'
+import { toast, toastsShown } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { textsOf } from '@/test-kit/moves'
+import { answerInTurn } from '../orders.test-kit'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: orderDetail01 } = await import('./ManagedOrderDetail.vue')
+const { default: ManagedOrderDetail } = await import('./ManagedOrderDetail.vue')
 const { default: MyOrderDetail } = await import('./MyOrderDetail.vue')
 
 const RECORD = {
@@ -31,7 +35,7 @@ const TIMELINE = [
 ]
 
 const SCREENS = [
-  ['/orderDetail01/:id', orderDetail01, '/orderDetail01/o2021', endpoints.orderdetail1],
+  ['/orderDetail01/:id', ManagedOrderDetail, '/orderDetail01/o2021', endpoints.orderdetail1],
   ['/MyOrderDetail/:id', MyOrderDetail, '/MyOrderDetail/o2021', endpoints.myorderdetail],
 ] as const
 

@@ -1,14 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { mountAt, onlyPage, resetAroundEachTest, sentTo, textsOf, toast, type FakeAnswer } from '@/test-kit'
-import { answerInTurn } from '../order-test-kit'
+import { onlyPage, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { textsOf } from '@/test-kit/moves'
+import { answerInTurn } from '../orders.test-kit'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: OrderScoring } = await import('./ScoreList.vue')
-const { default: OrderRatingDetail } = await import('./ScoreDetail.vue')
+const { default: ScoreList } = await import('./ScoreList.vue')
+const { default: ScoreDetail } = await import('./ScoreDetail.vue')
 
 const scoreCard = (id: string, score: unknown) => ({
   id,
@@ -25,7 +29,7 @@ describe('order scoring', () => {
     answerInTurn({
       [endpoints.orderScoreList]: [onlyPage([scoreCard('a', 4), scoreCard('b', 0), scoreCard('c', '5')])],
     })
-    const { wrapper } = await mountAt(OrderScoring, '/OrderScoring', '/workbench')
+    const { wrapper } = await mountAt(ScoreList, '/OrderScoring', '/workbench')
     expect(sentTo(endpoints.orderScoreList)).toEqual([{ page: 1, pageSize: 5 }])
     const filled = () => wrapper.findAll('.star-row').map((row) => row.findAll('.star-row__star--on').length)
     expect(filled()).toEqual([4, 0, 5])
@@ -36,7 +40,7 @@ describe('order scoring', () => {
 
   it('opens the evaluation of a card', async () => {
     answerInTurn({ [endpoints.orderScoreList]: [onlyPage([scoreCard('o2022', 5)])] })
-    const { wrapper, router } = await mountAt(OrderScoring, '/OrderScoring', '/workbench')
+    const { wrapper, router } = await mountAt(ScoreList, '/OrderScoring', '/workbench')
     await wrapper.get('button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/OrderRatingDetail/o2022')
@@ -46,7 +50,7 @@ describe('order scoring', () => {
 describe('order score detail', () => {
   const mountDetail = (answer: FakeAnswer) => {
     answerInTurn({ [endpoints.orderScoreDetail]: [answer] })
-    return mountAt(OrderRatingDetail, '/OrderRatingDetail/o2022', '/OrderScoring', '/OrderRatingDetail/:id')
+    return mountAt(ScoreDetail, '/OrderRatingDetail/o2022', '/OrderScoring', '/OrderRatingDetail/:id')
   }
 
   it('shows each drafter under the row of their own role, the average as sent and the comment', async () => {

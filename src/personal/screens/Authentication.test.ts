@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountAt, resetAroundEachTest } from '@/test-kit'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 import Authentication from './Authentication.vue'
 
 resetAroundEachTest()

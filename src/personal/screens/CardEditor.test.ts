@@ -2,23 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/backend/api'
-import {
-  answerWith,
-  api,
-  chooseFile,
-  labelledInput,
-  mountAt,
-  resetAroundEachTest,
-  sentTo,
-  toast,
-  uploadAnswer as uploaded,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, sentTo, uploadAnswer as uploaded, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { chooseFile, labelledInput } from '@/test-kit/moves'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: EditMy } = await import('./CardEditor.vue')
+const { default: CardEditor } = await import('./CardEditor.vue')
 
 resetAroundEachTest()
 
@@ -35,7 +28,7 @@ const CARD = {
 
 async function mountWith(card: FakeAnswer, save: FakeAnswer = { code: 200, msg: 'ok' }) {
   answerWith({ [endpoints.getMyMsg]: card, [endpoints.setMyMsg]: save })
-  return mountAt(EditMy, '/EditMy')
+  return mountAt(CardEditor, '/EditMy')
 }
 
 async function pickPicture(wrapper: VueWrapper, label: string) {

@@ -1,25 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import {
-  answerWith,
-  api,
-  chooseFile,
-  fillLabelled,
-  heldAnswer,
-  mountAt,
-  resetAroundEachTest,
-  sentTo,
-  submitFromTopBar as submit,
-  toast,
-  uploadAnswer as uploaded,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, heldAnswer, sentTo, uploadAnswer as uploaded, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { chooseFile, fillLabelled, submitFromTopBar as submit } from '@/test-kit/moves'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: EnterpriseCertification } = await import('./EnterpriseAuthentication.vue')
+const { default: EnterpriseAuthentication } = await import('./EnterpriseAuthentication.vue')
 
 resetAroundEachTest()
 
@@ -34,7 +25,7 @@ const FILLED = {
 
 async function open(answer: FakeAnswer = { code: 200 }) {
   answerWith({ [endpoints.insertAuth]: answer })
-  return mountAt(EnterpriseCertification, '/EnterpriseCertification', '/Authentication')
+  return mountAt(EnterpriseAuthentication, '/EnterpriseCertification', '/Authentication')
 }
 
 const sent = () => sentTo(endpoints.insertAuth)

@@ -3,24 +3,17 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/backend/api'
-import {
-  answerWith,
-  api,
-  heldAnswer,
-  mountAt,
-  onlyPage,
-  resetAroundEachTest,
-  sentTo,
-  toast,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, heldAnswer, onlyPage, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 import { REFRESH_DELAY_MS } from '@/shell/ui/paged-list'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
-const { default: changeShop } = await import('./MemberShops.vue')
-const { default: changeShop1 } = await import('./OrderShops.vue')
+const { default: MemberShops } = await import('./MemberShops.vue')
+const { default: OrderShops } = await import('./OrderShops.vue')
 
 resetAroundEachTest()
 
@@ -40,8 +33,8 @@ beforeEach(() => {
 })
 
 const SCREENS: Record<string, { screen: Component; path: string; type: number }> = {
-  changeShop: { screen: changeShop, path: '/changeShop', type: 0 },
-  changeShop1: { screen: changeShop1, path: '/changeShop1', type: 1 },
+  changeShop: { screen: MemberShops, path: '/changeShop', type: 0 },
+  changeShop1: { screen: OrderShops, path: '/changeShop1', type: 1 },
 }
 
 async function open(name: string, answers: Record<string, FakeAnswer>) {

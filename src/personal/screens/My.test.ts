@@ -3,21 +3,15 @@ import { flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/backend/api'
 import { writeObject } from '@/shell/session/local-entries'
-import {
-  answerWith,
-  api,
-  heldAnswer,
-  mountAt,
-  recordHostCalls,
-  resetAroundEachTest,
-  toast,
-  withText,
-  type FakeAnswer,
-  type HeldAnswer,
-} from '@/test-kit'
+import { answerWith, api, heldAnswer, type FakeAnswer, type HeldAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { recordHostCalls } from '@/test-kit/host'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { withText } from '@/test-kit/moves'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 vi.mock('@/settings/workbench', () => ({
   workbenchRoleIds: ['role-staff', 'role-drafter'],
 }))

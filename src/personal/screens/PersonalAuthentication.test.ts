@@ -1,27 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import {
-  answerWith,
-  api,
-  chooseFile,
-  fillLabelled,
-  mountAt,
-  resetAroundEachTest,
-  sentTo,
-  submitFromTopBar as submit,
-  toast,
-  uploadAnswer,
-  withText,
-  type FakeAnswer,
-} from '@/test-kit'
+import { answerWith, api, sentTo, uploadAnswer, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { chooseFile, fillLabelled, submitFromTopBar as submit, withText } from '@/test-kit/moves'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 const showDialog = vi.hoisted(() => vi.fn(async (_options: { message: string }) => undefined))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showDialog }))
 
-const { default: person } = await import('./PersonalAuthentication.vue')
+const { default: PersonalAuthentication } = await import('./PersonalAuthentication.vue')
 
 resetAroundEachTest()
 
@@ -43,7 +34,7 @@ async function open(earlierApplication: FakeAnswer, submitted: FakeAnswer = { co
     [endpoints.myMsg]: earlierApplication,
     [endpoints.addDesigner]: submitted,
   })
-  return mountAt(person, '/person', '/Authentication')
+  return mountAt(PersonalAuthentication, '/person', '/Authentication')
 }
 
 const chooseRadio = (wrapper: VueWrapper, name: string) => withText(wrapper, '.van-radio', name).trigger('click')

@@ -2,16 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/backend/api'
-import { answerWith, api, mountAt, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import { answerWith, api, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 const toCanvas = vi.hoisted(() =>
   vi.fn(async (_canvas: HTMLCanvasElement, _text: string, _options?: object): Promise<void> => undefined),
 )
 vi.mock('qrcode', () => ({ toCanvas }))
 
-const { default: Appraise } = await import('./QrCard.vue')
+const { default: QrCard } = await import('./QrCard.vue')
 
 resetAroundEachTest()
 const errorHandler = vi.fn()
@@ -26,7 +29,7 @@ const CODE = { code: 200, data: 'lanxu-im://friend-apply?userId=u1001' }
 
 async function open(card: FakeAnswer, code: FakeAnswer) {
   answerWith({ [endpoints.getMyMsg]: card, [endpoints.getCode]: code })
-  const mounted = await mountAt(Appraise, '/Appraise')
+  const mounted = await mountAt(QrCard, '/Appraise')
   await vi.dynamicImportSettled()
   await flushPromises()
   return mounted

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { heldAnswer } from '@/test-kit'
+import { heldAnswer } from '@/test-kit/backend'
 import { singleFlight } from './single-flight'
 
 /** A submission whose answer comes when the test says so. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import { mountAt } from '@/test-kit'
+import { mountAt } from '@/test-kit/mount'
 import { useScreenNavigation, type ScreenNavigation } from './screen-navigation'
 
 /** Every showing of the screen at /form hands out its navigation, newest last. */

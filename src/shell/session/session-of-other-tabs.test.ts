@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { heldAnswer, resetAroundEachTest, seedSignedInDevice } from '@/test-kit'
+import { heldAnswer } from '@/test-kit/backend'
+import { seedSignedInDevice } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
 import { SIGN_OUT_REMOVALS } from './session'
 
 vi.mock('../ui/toast-view', () => ({ showToast: vi.fn() }))

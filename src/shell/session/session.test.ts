@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerWith, api, rememberedPasswords, resetAroundEachTest, seedSignedInDevice, storedKeys } from '@/test-kit'
+import { answerWith, api } from '@/test-kit/backend'
+import { rememberedPasswords } from '@/test-kit/credentials'
+import { seedSignedInDevice, storedKeys } from '@/test-kit/device'
+import { resetAroundEachTest } from '@/test-kit/reset'
 import { endpoints } from '@/contract/endpoints'
 
-vi.mock('../backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('./credentials', async () => (await import('@/test-kit')).credentialsMock())
+vi.mock('../backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('./credentials', async () => (await import('@/test-kit/credentials')).credentialsMock())
 
 const session = await import('./session')
 const { isSignedIn } = await import('./signed-in-entry')

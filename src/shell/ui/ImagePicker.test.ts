@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
-import { chooseFile, holdUploads, resetAroundEachTest, uploadAnswer as stored, type HeldAnswer } from '@/test-kit'
+import { holdUploads, uploadAnswer as stored, type HeldAnswer } from '@/test-kit/backend'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { chooseFile } from '@/test-kit/moves'
 import { ApiFailure, type Envelope } from '../backend/api'
 import ImagePicker from './ImagePicker.vue'
 
-vi.mock('../backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
+vi.mock('../backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
 
 resetAroundEachTest()
 

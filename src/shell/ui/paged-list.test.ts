@@ -4,10 +4,10 @@ import { ApiFailure, type Envelope } from '../backend/api'
 import { settle as settleCall } from '../backend/call'
 import { attachedPageCount, pageOf, type Page } from '../backend/list-page'
 import { usePagedList, type PagedListOptions } from './paged-list'
-import { heldAnswer } from '@/test-kit'
+import { heldAnswer } from '@/test-kit/backend'
 import { toast } from './toast'
 
-vi.mock('./toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('./toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 interface Row {
   id: number

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountAt, resetAroundEachTest } from '@/test-kit'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
 vi.mock('@/settings/download', () => ({
   iosDownloadUrl: 'https://apps.example/ios',

@@ -2,14 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/backend/api'
-import { answerWith, api, mountAt, onlyPage, resetAroundEachTest, toast, type FakeAnswer } from '@/test-kit'
+import { answerWith, api, onlyPage, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 const copyText = vi.hoisted(() => vi.fn(async (_text: string) => true))
 vi.mock('../clipboard', () => ({ copyText }))
 
-const { default: MyExtension } = await import('./Invitations.vue')
+const { default: Invitations } = await import('./Invitations.vue')
 
 resetAroundEachTest()
 beforeEach(() => {
@@ -23,7 +26,7 @@ const INVITATIONS = onlyPage([
 
 async function open(share: FakeAnswer = { code: 200, data: { link: LINK } }, invitations: FakeAnswer = INVITATIONS) {
   answerWith({ [endpoints.getShareInfo]: share, [endpoints.getInvitations]: invitations })
-  return mountAt(MyExtension, '/MyExtension')
+  return mountAt(Invitations, '/MyExtension')
 }
 
 async function openPanelAndCopy(wrapper: VueWrapper) {

@@ -2,10 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { endpoints } from '@/contract/endpoints'
 import { ApiFailure } from '@/shell/backend/api'
-import { answerWith, api, mountAt, resetAroundEachTest, sentTo, toast, type FakeAnswer } from '@/test-kit'
+import { answerWith, api, sentTo, type FakeAnswer } from '@/test-kit/backend'
+import { toast } from '@/test-kit/toast'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
 
-vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit')).apiMock(original))
-vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit')).toastMock(original))
+vi.mock('@/shell/backend/api', async (original) => (await import('@/test-kit/backend')).apiMock(original))
+vi.mock('@/shell/ui/toast', async (original) => (await import('@/test-kit/toast')).toastMock(original))
 
 const { default: MyWallet } = await import('./MyWallet.vue')
 const { default: Withdraw } = await import('./Withdraw.vue')

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountAt, recordHostCalls, resetAroundEachTest, withText } from '@/test-kit'
+import { recordHostCalls } from '@/test-kit/host'
+import { resetAroundEachTest } from '@/test-kit/reset'
+import { mountAt } from '@/test-kit/mount'
+import { withText } from '@/test-kit/moves'
 import Workbench from './Workbench.vue'
 
 let hostCalls: unknown[][] = []

@@ -1,6 +1,6 @@
 // For the finance screens' component tests: a backend that pages lists of rows, as the finance
 // lists ask for them. Only tests import it.
-import { answerBy, type FakeAnswer } from '@/test-kit'
+import { answerBy, type FakeAnswer } from '@/test-kit/backend'
 
 export type Row = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 // What the order screens' component tests share: answers that come in turn per endpoint. Only
 // tests import it.
-import { answerBy, type FakeAnswer } from '@/test-kit'
+import { answerBy, type FakeAnswer } from '@/test-kit/backend'
 
 /** Each call of a path takes the next of its answers; the last one stays. Unlisted paths fail. */
 export function answerInTurn(answers: Record<string, FakeAnswer[]>): void {
