@@ -105,6 +105,7 @@ const COMPARED_CODES = [
   `SwitchStatement:matches(${namedCode('discriminant.')}) > SwitchCase > ${CODE_NUMBER}.test`,
   `CallExpression:matches([callee.name='isRefusedWith'], [callee.property.name='isRefusedWith']) > ${NUMBER_LITERAL}`,
   `CallExpression[callee.name='refusalText'] > ${TABLE_KEY}`,
+  `CallExpression[callee.name='tellFailure'] > ObjectExpression > Property[key.name='texts'] > ${TABLE_KEY}`,
   `VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name='RefusalTexts'] > ${TABLE_KEY}`,
   `:matches(TSAsExpression, TSSatisfiesExpression)[typeAnnotation.typeName.name='RefusalTexts'] > ${TABLE_KEY}`,
 ]

@@ -393,6 +393,14 @@ describe('reply codes are written by name', () => {
         [`house/reply-codes: ${REPLY_CODE}`],
       ],
       [
+        'a refusal table passed to tellFailure',
+        'src/account/parts/Scratch.vue',
+        inScript(
+          "import { tellFailure } from '@/shell/ui/tell-outcome'\ntellFailure(outcome, { texts: { 2002: '旧密码错误' }, onFailed: 'silent' })",
+        ),
+        [`house/reply-codes: ${REPLY_CODE}`],
+      ],
+      [
         'a refusal table declared with its type',
         'src/account/scratch.ts',
         "import type { RefusalTexts } from '@/shell/backend/refusal-text'\nexport const TEXTS: RefusalTexts = { '2012': '验证码错误' }",

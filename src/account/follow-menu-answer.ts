@@ -2,7 +2,7 @@
 import { REPLY } from '@/contract/reply-codes'
 import { isRefusedWith } from '@/shell/backend/call'
 import type { ScreenNavigation } from '@/shell/navigation/screen-navigation'
-import { toast } from '@/shell/ui/toast'
+import { tellFailure } from '@/shell/ui/tell-outcome'
 import { PERSONAL_PATHS } from '@/personal/paths'
 import type { MenuOutcome } from './sign-in-sequences'
 
@@ -12,5 +12,5 @@ export async function followMenuAnswer(navigation: ScreenNavigation, menu: MenuO
   const outcome = await menu
   if (outcome.kind === 'ok') await navigation.push(PERSONAL_PATHS.my)
   else if (isRefusedWith(outcome, REPLY.noCurrentShop)) await navigation.push(PERSONAL_PATHS.shops)
-  else if (outcome.kind === 'refused') toast(outcome.msg)
+  else tellFailure(outcome, { onFailed: 'silent' })
 }

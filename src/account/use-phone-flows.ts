@@ -1,6 +1,6 @@
 // The question both password-and-phone screens ask first: may this account use the phone flows?
 import { ref } from 'vue'
-import { NETWORK_TIMEOUT_TEXT, toast } from '@/shell/ui/toast'
+import { tellFailure } from '@/shell/ui/tell-outcome'
 import { askPhoneFlows } from './account-api'
 
 /**
@@ -17,7 +17,7 @@ export function usePhoneFlows() {
       flows.value = outcome.data ? 'open' : 'closed'
       return
     }
-    toast(outcome.kind === 'refused' ? outcome.msg : NETWORK_TIMEOUT_TEXT)
+    tellFailure(outcome, { onFailed: 'timeout' })
     flows.value = 'unanswered'
   })
 

@@ -4,8 +4,8 @@ import { onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { REPLY } from '@/contract/reply-codes'
 import { useScreenNavigation } from '@/shell/navigation/screen-navigation'
-import { toast } from '@/shell/ui/toast'
-import { refusalText, type RefusalTexts } from '@/shell/backend/refusal-text'
+import type { RefusalTexts } from '@/shell/backend/refusal-text'
+import { tellFailure } from '@/shell/ui/tell-outcome'
 import { checkBinding, logIn } from './sign-in-api'
 import { checkFilled, type RequiredOrder } from './field-rules'
 import { followMenuAnswer } from './follow-menu-answer'
@@ -38,7 +38,7 @@ export function useSignIn() {
 
   async function signInChecked(account: string, password: string) {
     const outcome = await logIn(account, password)
-    if (outcome.kind === 'refused') toast(refusalText(outcome, LOGIN_REFUSALS))
+    tellFailure(outcome, { texts: LOGIN_REFUSALS, onFailed: 'silent' })
     if (outcome.kind !== 'ok') return
     await followMenuAnswer(navigation, recordSignIn(outcome.data, account, password))
   }
@@ -48,7 +48,7 @@ export function useSignIn() {
     const { account, password } = fields
     queriedAccount.value = account
     const outcome = await checkBinding(account, password)
-    if (outcome.kind === 'refused') toast(refusalText(outcome, BINDING_CHECK_REFUSALS))
+    if (outcome.kind !== 'ok') tellFailure(outcome, { texts: BINDING_CHECK_REFUSALS, onFailed: 'silent' })
     else if (outcome.kind === 'ok' && outcome.data) await signInChecked(account, password)
     else if (outcome.kind === 'ok') bindingQuestionShown.value = true
   }

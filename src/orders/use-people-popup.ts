@@ -2,7 +2,7 @@
 // highlighted (with every row of the same step) and a chat opened in the host.
 import { ref } from 'vue'
 import { callHost } from '@/shell/host/host'
-import { toast } from '@/shell/ui/toast'
+import { tellFailure } from '@/shell/ui/tell-outcome'
 import type { Shown } from '@/shell/backend/readers'
 import { fetchPeople, type AsSent, type OrderPerson } from './orders-api'
 
@@ -25,7 +25,7 @@ export function usePeoplePopup(chatType: ChatType) {
     const outcome = await fetchPeople(String(orderId ?? ''))
     if (tap !== latestTap || openAt.value !== index) return
     if (outcome.kind === 'ok') people.value = outcome.data
-    else if (outcome.kind === 'refused') toast(outcome.msg)
+    else tellFailure(outcome, { onFailed: 'silent' })
   }
 
   function close(): void {

@@ -7,6 +7,7 @@ import { useScreenNavigation } from '@/shell/navigation/screen-navigation'
 import { fetchPermissionMenu } from '@/shell/session/session'
 import { isRefusedWith } from '@/shell/backend/call'
 import { toast } from '@/shell/ui/toast'
+import { tellFailure } from '@/shell/ui/tell-outcome'
 import { workbenchRoleIds } from '@/settings/workbench'
 import { ORDER_PATHS } from '@/orders/paths'
 import { WALLET_PATHS } from '@/wallet/paths'
@@ -26,7 +27,7 @@ export function useMenuActions() {
     const outcome = await fetchCurrentShop()
     // A failed shop call shows nothing; the orders list then opens without a shop.
     if (outcome.kind === 'ok') Object.assign(currentShop, outcome.data)
-    else if (outcome.kind === 'refused') toast(outcome.msg)
+    else tellFailure(outcome, { onFailed: 'silent' })
   }
 
   async function openMyOrders(): Promise<void> {
@@ -42,8 +43,8 @@ export function useMenuActions() {
       })
     } else if (isRefusedWith(menu, REPLY.noCurrentShop)) {
       await navigation.push(PERSONAL_PATHS.shopsWithOrders)
-    } else if (menu.kind === 'refused') {
-      toast(menu.msg)
+    } else {
+      tellFailure(menu, { onFailed: 'silent' })
     }
   }
 

@@ -7,7 +7,7 @@ import { usePagedList } from '@/shell/ui/paged-list'
 import { useScreenNavigation } from '@/shell/navigation/screen-navigation'
 import { singleFlight } from '@/shell/backend/single-flight'
 import { fetchPermissionMenu, type PermissionMenu } from '@/shell/session/session'
-import { toast } from '@/shell/ui/toast'
+import { tellFailure } from '@/shell/ui/tell-outcome'
 import { textOf } from '@/shell/backend/readers'
 import { shopPage, switchShop, type ShopListParams, type ShopListType, type ShopRecord } from './personal-api'
 
@@ -41,12 +41,12 @@ export function useShopChooser({ type, ownPath, onSwitched }: ShopChooserOptions
     const shopId = textOf(shop.id)
     markedShopId.value = shopId
     const switched = await switchShop(shopId, type)
-    if (switched.kind === 'refused') toast(switched.msg)
+    tellFailure(switched, { onFailed: 'silent' })
     if (switched.kind !== 'ok') return
     const menu = await fetchPermissionMenu()
     if (menu.kind === 'ok') await onSwitched(shop, menu.data)
     else if (isRefusedWith(menu, REPLY.noCurrentShop)) await navigation.push(ownPath)
-    else if (menu.kind === 'refused') toast(menu.msg)
+    else tellFailure(menu, { onFailed: 'silent' })
   }
 
   const choose = (shop: ShopRecord) => shopSwitch.run(() => switchTo(shop))

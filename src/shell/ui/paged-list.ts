@@ -2,7 +2,7 @@
 // resets that drop the answers of requests sent before them, and pages shown in page order.
 import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { Page, PageParams, PagedSource } from '../backend/list-page'
-import { NETWORK_TIMEOUT_TEXT, toast } from './toast'
+import { tellFailure } from './tell-outcome'
 
 export const LOAD_MORE_DELAY_MS = 1000
 export const REFRESH_DELAY_MS = 500
@@ -95,12 +95,8 @@ export function usePagedList<P extends Page<unknown>, Params extends PageParams 
     firstPagePending = false
     state.showLoad = false
     state.showContent = true
-    if (outcome.kind === 'failed') {
-      if (failureToast) toast(NETWORK_TIMEOUT_TEXT)
-      return
-    }
-    if (outcome.kind === 'refused') {
-      toast(outcome.msg)
+    if (outcome.kind !== 'ok') {
+      tellFailure(outcome, { onFailed: failureToast ? 'timeout' : 'silent' })
       return
     }
     const page = outcome.data
