@@ -93,7 +93,7 @@ export const shownOrNull = byKey(keepingNull(asShown))
 export const idOf = byKey(asId)
 /** An id sent back in a request body, null kept apart from absent. */
 export const idOrNull = byKey(keepingNull(asId))
-/** A text a screen works on as text (a form's value, a picture's address, a name it compares); anything else is absent. */
+/** A text a screen works on as text (a form's value, an address, a name it compares); else absent. */
 export const text = byKey((value): string | undefined => (typeof value === 'string' ? value : undefined))
 /** A number a screen compares (a user type, a state); a numeric text is no number. */
 export const numberOf = byKey((value): number | undefined => (typeof value === 'number' ? value : undefined))
