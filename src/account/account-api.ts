@@ -5,7 +5,7 @@ import { changePassword, endpoints } from '@/contract/endpoints'
 import { CODE_PURPOSE, type CodePurpose } from '@/contract/reply-codes'
 import { api } from '@/shell/backend/api'
 import { ignoreData, settle } from '@/shell/backend/call'
-import { isFlag, textOf } from '@/shell/backend/readers'
+import { isFlag, shown, textOf } from '@/shell/backend/readers'
 import { sessionOf } from './sign-in-api'
 
 /** The `iphone` record: the number, the purpose and, for the reset form, its whole record. */
@@ -42,7 +42,7 @@ export const codeRequests = {
 /** Asks for an SMS code; a success may carry a text for the user (the demo puts the code there). */
 export const sendCode = (request: CodeRequest) =>
   settle(api.form(endpoints.iphone, request), (answer) => {
-    const notice = textOf(answer.data)
+    const notice = textOf(shown('data')(answer))
     return notice === '' ? null : notice
   })
 

@@ -1,11 +1,21 @@
 // The finance screens' backend calls. Lists come as page sources for `usePagedList`; single calls
-// resolve with an outcome. Every value is read as text (absent and null as the empty text),
-// because the screens show each one as the backend sends it.
+// resolve with an outcome. The screens show each value as the backend sends it.
 import { endpoints } from '@/contract/endpoints'
 import { api, type Envelope } from '@/shell/backend/api'
 import { ignoreData, settle } from '@/shell/backend/call'
 import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/backend/list-page'
-import { fieldOf, isRecord, listOf, recordOf, textOf } from '@/shell/backend/readers'
+import {
+  fieldOf,
+  fields,
+  idOf,
+  isRecord,
+  listOf,
+  recordOf,
+  shown,
+  textOf,
+  type Field,
+  type ReadOf,
+} from '@/shell/backend/readers'
 
 // —— the finance screen's two tabs ——
 
@@ -22,49 +32,27 @@ const financeListRecord = ({ page, pageSize }: PageParams) => ({
   orderTimeEnd: '',
 })
 
-export interface CustomerMoneyRow {
+const CustomerMoneyRow = fields({
   /** The customer id the card's actions open their screens with. */
-  id: string
-  customerNumber: string
-  customerName: string
-  location: string
-  balance: string
-  lastPaymentTime: string
-  serviceStaffName: string
-}
+  id: idOf('id'),
+  customerNumber: shown('cust_number'),
+  customerName: shown('cust_name'),
+  location: shown('location'),
+  balance: shown('balance'),
+  lastPaymentTime: shown('gmt_modified'),
+  serviceStaffName: shown('service_name'),
+})
+export type CustomerMoneyRow = ReadOf<typeof CustomerMoneyRow>
 
-export interface ExpenditureRow {
-  id: string
+const ExpenditureRow = fields({
+  id: idOf('id'),
   /** "1" fixed, "2" not fixed; anything else has no heading. */
-  category: string
-  orderNumber: string
-  spentAt: string
-  remark: string
-}
-
-function customerMoneyRowOf(entry: unknown): CustomerMoneyRow {
-  const row = recordOf(entry)
-  return {
-    id: textOf(row.id),
-    customerNumber: textOf(row.cust_number),
-    customerName: textOf(row.cust_name),
-    location: textOf(row.location),
-    balance: textOf(row.balance),
-    lastPaymentTime: textOf(row.gmt_modified),
-    serviceStaffName: textOf(row.service_name),
-  }
-}
-
-function expenditureRowOf(entry: unknown): ExpenditureRow {
-  const row = recordOf(entry)
-  return {
-    id: textOf(row.id),
-    category: textOf(row.category),
-    orderNumber: textOf(row.description),
-    spentAt: textOf(row.expense_time),
-    remark: textOf(row.remark),
-  }
-}
+  category: shown('category'),
+  orderNumber: shown('description'),
+  spentAt: shown('expense_time'),
+  remark: shown('remark'),
+})
+export type ExpenditureRow = ReadOf<typeof ExpenditureRow>
 
 export type FinanceRow = { tab: '1'; customer: CustomerMoneyRow } | { tab: '2'; expenditure: ExpenditureRow }
 
@@ -72,14 +60,14 @@ export type FinanceRow = { tab: '1'; customer: CustomerMoneyRow } | { tab: '2'; 
 export const financePage = (tab: FinanceTab, params: PageParams) =>
   tab === '1'
     ? settle(api.json(endpoints.selectCustMoneyList, financeListRecord(params)), (answer): Page<FinanceRow> => {
-        const customers = listOf(fieldOf(answer.data, 'custMoneyList'), customerMoneyRowOf)
+        const customers = listOf(fieldOf(answer.data, 'custMoneyList'), CustomerMoneyRow)
         return pageOf(
           customers?.map((customer) => ({ tab: '1', customer })),
           attachedPageCount(answer),
         )
       })
     : settle(api.json(endpoints.payList, financeListRecord(params)), (answer): Page<FinanceRow> => {
-        const expenditures = listOf(answer.data, expenditureRowOf)
+        const expenditures = listOf(answer.data, ExpenditureRow)
         return pageOf(
           expenditures?.map((expenditure) => ({ tab: '2', expenditure })),
           attachedPageCount(answer),
@@ -88,27 +76,26 @@ export const financePage = (tab: FinanceTab, params: PageParams) =>
 
 // —— one expenditure ——
 
-export interface ExpenditureDetail {
-  spentAt: string
-  amount: string
-  typeName: string
-  remark: string
+/** The entries of a list that are texts, in the order sent; none when it is no list. */
+const textsIn =
+  (key: string): Field<string[]> =>
+  (record) => {
+    const list = record[key]
+    return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : []
+  }
+
+const ExpenditureDetail = fields({
+  spentAt: shown('expenseTime'),
+  amount: shown('expanseAmount'),
+  typeName: shown('expanceName'),
+  remark: shown('remark'),
   /** Picture paths relative to the image base address, in the order sent. */
-  voucherPaths: string[]
-}
+  voucherPaths: textsIn('picUrls'),
+})
+export type ExpenditureDetail = ReadOf<typeof ExpenditureDetail>
 
 export const fetchExpenditure = (id: string) =>
-  settle(api.form(endpoints.payDetail, { id }), ({ data }): ExpenditureDetail | null => {
-    if (!isRecord(data)) return null
-    const { picUrls } = data
-    return {
-      spentAt: textOf(data.expenseTime),
-      amount: textOf(data.expanseAmount),
-      typeName: textOf(data.expanceName),
-      remark: textOf(data.remark),
-      voucherPaths: Array.isArray(picUrls) ? picUrls.filter((url): url is string => typeof url === 'string') : [],
-    }
-  })
+  settle(api.form(endpoints.payDetail, { id }), ({ data }) => (isRecord(data) ? ExpenditureDetail(data) : null))
 
 // —— one customer's payments, settlements and orders to settle ——
 
@@ -128,91 +115,64 @@ const customerPageRecord = ({ page, pageSize, customerId }: CustomerPageParams) 
   custId: customerId,
 })
 
-export interface PaymentRecord {
-  payTime: string
-  amount: string
-  accountType: string
-  operatorName: string
-  remark: string
-}
+const PaymentRecord = fields({
+  payTime: shown('pay_time'),
+  amount: shown('amount'),
+  accountType: shown('acc_type'),
+  operatorName: shown('emp_nick_name'),
+  remark: shown('remark'),
+})
+export type PaymentRecord = ReadOf<typeof PaymentRecord>
 
-export interface SettlementRecord {
-  settledAt: string
-  amount: string
-  orderCount: string
-}
+const SettlementRecord = fields({
+  settledAt: shown('gmt_create'),
+  amount: shown('amount'),
+  orderCount: shown('orderCount'),
+})
+export type SettlementRecord = ReadOf<typeof SettlementRecord>
 
-export interface SettlementOrder {
-  orderNumber: string
-  orderStatus: string
-  workflowStatus: string
-  drawingName: string
-  customerName: string
-}
-
-function paymentRecordOf(entry: unknown): PaymentRecord {
-  const payment = recordOf(entry)
-  return {
-    payTime: textOf(payment.pay_time),
-    amount: textOf(payment.amount),
-    accountType: textOf(payment.acc_type),
-    operatorName: textOf(payment.emp_nick_name),
-    remark: textOf(payment.remark),
-  }
-}
-
-function settlementRecordOf(entry: unknown): SettlementRecord {
-  const settlement = recordOf(entry)
-  return {
-    settledAt: textOf(settlement.gmt_create),
-    amount: textOf(settlement.amount),
-    orderCount: textOf(settlement.orderCount),
-  }
-}
-
-function settlementOrderOf(entry: unknown): SettlementOrder {
-  const order = recordOf(entry)
-  return {
-    orderNumber: textOf(order.order_number),
-    orderStatus: textOf(order.order_status),
-    workflowStatus: textOf(order.workflow_status),
-    drawingName: textOf(order.drawing_name),
-    customerName: textOf(order.cust_name),
-  }
-}
+const SettlementOrder = fields({
+  orderNumber: shown('order_number'),
+  orderStatus: shown('order_status'),
+  workflowStatus: shown('workflow_status'),
+  drawingName: shown('drawing_name'),
+  customerName: shown('cust_name'),
+})
+export type SettlementOrder = ReadOf<typeof SettlementOrder>
 
 const listOfData = (answer: Envelope): unknown => fieldOf(answer.data, 'list')
 const mapOfData = (answer: Envelope): unknown => fieldOf(answer.data, 'map')
 
 /** A page of a customer's payments, with the customer id it carries for its "详情" buttons. */
 export interface PaymentPage extends Page<PaymentRecord> {
+  /** As the button's path takes it: empty when the answer names none. */
   customerId: string
 }
 
 /** A customer's payments; the page count and the customer id sit in `map` of `data`. */
 export const paymentPage = (params: CustomerPageParams) =>
   settle(api.json(endpoints.getListByCustId, customerPageRecord(params)), (answer): PaymentPage => ({
-    ...pageOf(listOf(listOfData(answer), paymentRecordOf), fieldOf(mapOfData(answer), 'pages')),
-    customerId: textOf(fieldOf(mapOfData(answer), 'custId')),
+    ...pageOf(listOf(listOfData(answer), PaymentRecord), fieldOf(mapOfData(answer), 'pages')),
+    customerId: textOf(idOf('custId')(recordOf(mapOfData(answer)))),
   }))
 
 /** The first payment the backend lists for a customer; none when the answer has no records. */
 export const fetchFirstPayment = (customerId: string) =>
   settle(api.json(endpoints.getListByCustId, { custId: customerId }), (answer): PaymentRecord | null => {
-    const [first] = listOf(listOfData(answer), paymentRecordOf) ?? []
+    const [first] = listOf(listOfData(answer), PaymentRecord) ?? []
     return first ?? null
   })
 
 /** A customer's settlements; the page count sits in `map` of `data`. */
 export const settlementPage = (params: CustomerPageParams) =>
   settle(api.json(endpoints.settle, customerPageRecord(params)), (answer) =>
-    pageOf(listOf(listOfData(answer), settlementRecordOf), fieldOf(mapOfData(answer), 'pages')),
+    pageOf(listOf(listOfData(answer), SettlementRecord), fieldOf(mapOfData(answer), 'pages')),
   )
 
 /** The customer's orders that come into settlement; the page count sits in `attach`. */
 export const settlementOrderPage = (params: CustomerPageParams) =>
   settle(api.json(endpoints.settleorder, customerPageRecord(params)), (answer) =>
-    pageOf(listOf(listOfData(answer), settlementOrderOf), attachedPageCount(answer)),
+    pageOf(listOf(listOfData(answer), SettlementOrder), attachedPageCount(answer)),
   )
 
 // —— recording a payment ——

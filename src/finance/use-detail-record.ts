@@ -3,8 +3,9 @@
 // answer or a failed call leaves both empty, without a message.
 import { ref, shallowRef } from 'vue'
 import type { Outcome } from '@/shell/backend/call'
+import { textOf, type Shown } from '@/shell/backend/readers'
 
-export function useDetailRecord<T extends { remark: string }>(load: () => Promise<Outcome<T | null>>) {
+export function useDetailRecord<T extends { remark?: Shown }>(load: () => Promise<Outcome<T | null>>) {
   const record = shallowRef<T | null>(null)
   const remarkBox = ref('')
 
@@ -12,7 +13,7 @@ export function useDetailRecord<T extends { remark: string }>(load: () => Promis
     const outcome = await load()
     if (outcome.kind !== 'ok' || !outcome.data) return
     record.value = outcome.data
-    remarkBox.value = outcome.data.remark
+    remarkBox.value = textOf(outcome.data.remark)
   }
   void start()
 

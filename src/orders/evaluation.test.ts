@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { toggleTag } from './evaluation'
 import type { EvaluationTag } from './orders-api'
+import { idOrNull } from '@/shell/backend/readers'
+
+/** An unselected tag with the id the backend sent. */
+const tag = (id: string): EvaluationTag => ({ id: idOrNull('id')({ id }), selected: false })
 
 describe('tag selection', () => {
   it('selects an unselected tag, and unselects exactly that tag wherever it stands', () => {
-    const [a, b, c]: EvaluationTag[] = [
-      { id: 'a', selected: false },
-      { id: 'b', selected: false },
-      { id: 'c', selected: false },
-    ]
+    const [a, b, c] = [tag('a'), tag('b'), tag('c')]
     let selected = toggleTag(a, [])
     selected = toggleTag(b, selected)
     selected = toggleTag(c, selected)
@@ -19,9 +19,9 @@ describe('tag selection', () => {
   })
 
   it('keeps ids chosen under another score when new tags arrive', () => {
-    const underThree: EvaluationTag = { id: 't3', selected: false }
+    const underThree = tag('t3')
     const selected = toggleTag(underThree, [])
-    const underFive: EvaluationTag = { id: 't5', selected: false }
+    const underFive = tag('t5')
     expect(toggleTag(underFive, selected)).toEqual(['t3', 't5'])
   })
 })

@@ -5,38 +5,34 @@ import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/backend/api'
 import { ignoreData, readWhateverTheCode, settle } from '@/shell/backend/call'
 import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/backend/list-page'
-import { fieldOf, listOf, recordOf, recordsOf, shown, textOrNull, type Shown } from '@/shell/backend/readers'
+import {
+  fieldOf,
+  fields,
+  idOf,
+  idOrNull,
+  isNonEmptyText,
+  listOf,
+  recordsOf,
+  shown,
+  shownOrNull,
+  type AsSent,
+  type Field,
+  type ReadOf,
+} from '@/shell/backend/readers'
 import type { Completion } from './completion'
 
-/**
- * A value handed on exactly as the backend sent it (into a request body, to the host) or compared
- * with its like: text, a number or null. A body keeps a null and leaves out an absent value, so
- * here the two stay apart.
- */
-export type AsSent = Shown | null
-
-const asSent = (value: unknown): AsSent => (value === null ? null : shown(value))
+export type { AsSent } from '@/shell/backend/readers'
 
 // ---- order management ----
 
-export interface ManagedOrderCard {
-  id?: Shown
-  orderNumber?: Shown
-  drawingName?: Shown
-  flowStatus?: Shown
-  orderTime?: Shown
-}
-
-const managedOrderCard = (value: unknown): ManagedOrderCard => {
-  const card = recordOf(value)
-  return {
-    id: shown(card.order_id),
-    orderNumber: shown(card.order_number),
-    drawingName: shown(card.drawing_name),
-    flowStatus: shown(card.work_flow_status),
-    orderTime: shown(card.receive_order_time),
-  }
-}
+const ManagedOrderCard = fields({
+  id: idOf('order_id'),
+  orderNumber: shown('order_number'),
+  drawingName: shown('drawing_name'),
+  flowStatus: shown('work_flow_status'),
+  orderTime: shown('receive_order_time'),
+})
+export type ManagedOrderCard = ReadOf<typeof ManagedOrderCard>
 
 export interface ManagementParams extends PageParams {
   completion: Completion
@@ -60,142 +56,87 @@ const managementRecord = ({ page, pageSize, completion }: ManagementParams) => (
 
 export const managedOrderPage = (params: ManagementParams) =>
   settle(api.json(endpoints.orderManagement, managementRecord(params)), (answer) =>
-    pageOf(listOf(answer.data, managedOrderCard), attachedPageCount(answer)),
+    pageOf(listOf(answer.data, ManagedOrderCard), attachedPageCount(answer)),
   )
 
 /** The totals above an order list. */
-export interface OrderStatistics {
-  orderCount?: Shown
-  totalAmount?: Shown
-  paidAmount?: Shown
-  owedAmount?: Shown
-}
-
-const orderStatistics = (value: unknown): OrderStatistics => {
-  const figures = recordOf(value)
-  return {
-    orderCount: shown(figures.order_count),
-    totalAmount: shown(figures.order_amount_sum),
-    paidAmount: shown(figures.receive_amount_sum),
-    owedAmount: shown(figures.arrearage_amount_sum),
-  }
-}
+const OrderStatistics = fields({
+  orderCount: shown('order_count'),
+  totalAmount: shown('order_amount_sum'),
+  paidAmount: shown('receive_amount_sum'),
+  owedAmount: shown('arrearage_amount_sum'),
+})
+export type OrderStatistics = ReadOf<typeof OrderStatistics>
 
 export const fetchStatistics = (params: ManagementParams) =>
-  readWhateverTheCode(api.json(endpoints.getNumber, managementRecord(params)), orderStatistics)
+  readWhateverTheCode(api.json(endpoints.getNumber, managementRecord(params)), OrderStatistics)
 
 // ---- order records (both detail screens) ----
 
-export interface OrderRecord {
-  orderNumber?: Shown
-  drawingType?: Shown
-  takingType?: Shown
-  drawingName?: Shown
-  sheetCount?: Shown
-  amount?: Shown
-  deposit?: Shown
-  customerServiceName?: Shown
-  teamLeaderName?: Shown
-  createdTime?: Shown
-  status?: Shown
-  flowStatus?: Shown
-}
-
-const orderRecord = (value: unknown): OrderRecord => {
-  const order = recordOf(value)
-  return {
-    orderNumber: shown(order.order_number),
-    drawingType: shown(order.drawing_type_name),
-    takingType: shown(order.order_receive_type_name),
-    drawingName: shown(order.drawing_name),
-    sheetCount: shown(order.drawing_count),
-    amount: shown(order.order_amount),
-    deposit: shown(order.order_deposit),
-    customerServiceName: shown(order.service_name),
-    teamLeaderName: shown(order.group_leader_name),
-    createdTime: shown(order.order_create_time),
-    status: shown(order.order_status),
-    flowStatus: shown(order.order_workflow_name),
-  }
-}
+const OrderRecord = fields({
+  orderNumber: shown('order_number'),
+  drawingType: shown('drawing_type_name'),
+  takingType: shown('order_receive_type_name'),
+  drawingName: shown('drawing_name'),
+  sheetCount: shown('drawing_count'),
+  amount: shown('order_amount'),
+  deposit: shown('order_deposit'),
+  customerServiceName: shown('service_name'),
+  teamLeaderName: shown('group_leader_name'),
+  createdTime: shown('order_create_time'),
+  status: shown('order_status'),
+  flowStatus: shown('order_workflow_name'),
+})
+export type OrderRecord = ReadOf<typeof OrderRecord>
 
 export type FetchOrderRecord = (orderId: string) => ReturnType<typeof fetchManagedOrder>
 
 export const fetchManagedOrder = (orderId: string) =>
-  settle(api.form(endpoints.orderdetail1, { orderId }), (answer) => orderRecord(answer.data))
+  settle(api.form(endpoints.orderdetail1, { orderId }), (answer) => OrderRecord(answer.data))
 
 export const fetchMyOrder: FetchOrderRecord = (orderId) =>
-  settle(api.form(endpoints.myorderdetail, { orderId }), (answer) => orderRecord(answer.data))
+  settle(api.form(endpoints.myorderdetail, { orderId }), (answer) => OrderRecord(answer.data))
 
-export interface TimelineEntry {
-  takenTime?: Shown
-  deliveryTime?: Shown
-}
-
-const timelineEntry = (entry: Record<string, unknown>): TimelineEntry => ({
-  takenTime: shown(entry.order_time),
-  deliveryTime: shown(entry.delivery_time),
-})
+const TimelineEntry = fields({ takenTime: shown('order_time'), deliveryTime: shown('delivery_time') })
+export type TimelineEntry = ReadOf<typeof TimelineEntry>
 
 export const fetchTimeline = (orderId: string) =>
-  settle(api.form(endpoints.orderdetail2, { orderId }), (answer) => recordsOf(answer.data, timelineEntry))
+  settle(api.form(endpoints.orderdetail2, { orderId }), (answer) => recordsOf(answer.data, TimelineEntry))
 
 // ---- the people of an order ----
 
-export interface OrderPerson {
-  userId?: AsSent
-  name?: AsSent
+const OrderPerson = fields({
+  userId: idOrNull('user_id'),
+  name: shownOrNull('emp_nick_name'),
   /** The person's step in the order's flow, the text the pop-up shows. */
-  step?: AsSent
-}
-
-const orderPerson = (person: Record<string, unknown>): OrderPerson => ({
-  userId: asSent(person.user_id),
-  name: asSent(person.emp_nick_name),
-  step: asSent(person.wf_name),
+  step: shownOrNull('wf_name'),
 })
+export type OrderPerson = ReadOf<typeof OrderPerson>
 
 export const fetchPeople = (orderId: string) =>
-  settle(api.form(endpoints.orderchat, { order_id: orderId }), (answer) => recordsOf(answer.data, orderPerson))
+  settle(api.form(endpoints.orderchat, { order_id: orderId }), (answer) => recordsOf(answer.data, OrderPerson))
 
 // ---- the customer's orders ----
 
-export interface MyOrderCard {
-  id?: Shown
-  orderNumber?: Shown
-  drawingName?: Shown
-  flowStatus?: Shown
-  orderTime?: Shown
-  status?: Shown
-}
+const MyOrderCard = fields({
+  id: idOf('id'),
+  orderNumber: shown('order_number'),
+  drawingName: shown('drawing_name'),
+  flowStatus: shown('name'),
+  orderTime: shown('order_time'),
+  status: shown('order_status'),
+})
+export type MyOrderCard = ReadOf<typeof MyOrderCard>
 
-const myOrderCard = (value: unknown): MyOrderCard => {
-  const card = recordOf(value)
-  return {
-    id: shown(card.id),
-    orderNumber: shown(card.order_number),
-    drawingName: shown(card.drawing_name),
-    flowStatus: shown(card.name),
-    orderTime: shown(card.order_time),
-    status: shown(card.order_status),
-  }
-}
-
-export interface MyOrderFigures extends OrderStatistics {
-  /** The customer's balance with the company. */
-  balance?: Shown
-}
-
-const myOrderFigures = (value: unknown): MyOrderFigures => {
-  const figures = recordOf(value)
-  return {
-    orderCount: shown(figures.orderSize),
-    totalAmount: shown(figures.order_amount_sum),
-    paidAmount: shown(figures.receive_amount),
-    owedAmount: shown(figures.arrearage),
-    balance: shown(figures.balance),
-  }
-}
+/** The totals above the customer's orders, with the customer's balance with the company. */
+const MyOrderFigures = fields({
+  orderCount: shown('orderSize'),
+  totalAmount: shown('order_amount_sum'),
+  paidAmount: shown('receive_amount'),
+  owedAmount: shown('arrearage'),
+  balance: shown('balance'),
+})
+export type MyOrderFigures = ReadOf<typeof MyOrderFigures>
 
 /** A page of the customer's orders, with the totals every answer carries. */
 export interface MyOrderPage extends Page<MyOrderCard> {
@@ -211,185 +152,121 @@ export const myOrderPage = ({ page, pageSize, companyId, completion }: MyOrderPa
   settle(
     api.form(endpoints.myorderinfo, { page, pageSize, tenantId: companyId, isWFComplete: completion }),
     (answer): MyOrderPage => ({
-      ...pageOf(listOf(fieldOf(answer.data, 'orders'), myOrderCard), attachedPageCount(answer)),
-      figures: myOrderFigures(answer.data),
+      ...pageOf(listOf(fieldOf(answer.data, 'orders'), MyOrderCard), attachedPageCount(answer)),
+      figures: MyOrderFigures(answer.data),
     }),
   )
 
 /** The reminder's answer text, shown whatever the code; null when the answer holds none. */
 export const sendReminder = (orderId: string) =>
-  readWhateverTheCode(api.form(endpoints.insertReminder, { orderId }), textOrNull)
+  readWhateverTheCode(api.form(endpoints.insertReminder, { orderId }), (data) => (isNonEmptyText(data) ? data : null))
 
 // ---- drawing orders ----
 
-export interface DrawingOrderCard {
-  id?: Shown
-  orderNumber?: Shown
-  drawingName?: Shown
-  businessType?: Shown
-  takenDate?: Shown
-  status?: Shown
+const DrawingOrderCard = fields({
+  id: idOf('id'),
+  orderNumber: shown('order_number'),
+  drawingName: shown('drawing_name'),
+  businessType: shown('business_type'),
+  takenDate: shown('orderDate'),
+  status: shown('order_status'),
   /** What the drafter has to do next: 1 accept, 2 hand in, anything else nothing. */
-  pendingAction?: Shown
+  pendingAction: shown('ros'),
   /** The drafter's step on the order, sent to accept it. */
-  assignmentId?: AsSent
+  assignmentId: idOrNull('designerOrderWFId'),
   /** The order's flow step, sent with the work handed in. */
-  flowStepId?: AsSent
-  remark?: AsSent
-}
-
-const drawingOrderCard = (value: unknown): DrawingOrderCard => {
-  const card = recordOf(value)
-  return {
-    id: shown(card.id),
-    orderNumber: shown(card.order_number),
-    drawingName: shown(card.drawing_name),
-    businessType: shown(card.business_type),
-    takenDate: shown(card.orderDate),
-    status: shown(card.order_status),
-    pendingAction: shown(card.ros),
-    assignmentId: asSent(card.designerOrderWFId),
-    flowStepId: asSent(card.orderWorkflowId),
-    remark: asSent(card.order_remark),
-  }
-}
+  flowStepId: idOrNull('orderWorkflowId'),
+  remark: shownOrNull('order_remark'),
+})
+export type DrawingOrderCard = ReadOf<typeof DrawingOrderCard>
 
 export const drawingOrderPage = ({ page, pageSize }: PageParams) =>
   settle(api.json(endpoints.findMyOrderList, { page, pageSize }), (answer) =>
-    pageOf(listOf(answer.data, drawingOrderCard), attachedPageCount(answer)),
+    pageOf(listOf(answer.data, DrawingOrderCard), attachedPageCount(answer)),
   )
 
-export const acceptOrder = (assignmentId: AsSent) =>
+export const acceptOrder = (assignmentId: DrawingOrderCard['assignmentId']) =>
   settle(api.json(endpoints.receiveOrder, { designerOrderWFId: assignmentId }), ignoreData)
 
-export const handInWork = (flowStepId: AsSent, remark: AsSent) =>
+export const handInWork = (flowStepId: DrawingOrderCard['flowStepId'], remark: AsSent) =>
   settle(api.json(endpoints.submitOrder, { orderWorkflowId: flowStepId, remark }), ignoreData)
 
-export interface DrawingOrderRecord {
-  businessType?: Shown
-  orderNumber?: Shown
-  customerName?: Shown
-  drawingName?: Shown
-  sheetCount?: Shown
-  takenDate?: Shown
-  allocationType?: Shown
-  commission?: Shown
-  status?: Shown
-  flowStatus?: Shown
-}
-
-const drawingOrderRecord = (value: unknown): DrawingOrderRecord => {
-  const order = recordOf(value)
-  return {
-    businessType: shown(order.receiving_type),
-    orderNumber: shown(order.order_number),
-    customerName: shown(order.cust_name),
-    drawingName: shown(order.drawing_name),
-    sheetCount: shown(order.drawing_count),
-    takenDate: shown(order.receive_time),
-    allocationType: shown(order.allocation_type),
-    commission: shown(order.royalty_amount),
-    status: shown(order.order_status),
-    flowStatus: shown(order.workflow_name),
-  }
-}
+const DrawingOrderRecord = fields({
+  businessType: shown('receiving_type'),
+  orderNumber: shown('order_number'),
+  customerName: shown('cust_name'),
+  drawingName: shown('drawing_name'),
+  sheetCount: shown('drawing_count'),
+  takenDate: shown('receive_time'),
+  allocationType: shown('allocation_type'),
+  commission: shown('royalty_amount'),
+  status: shown('order_status'),
+  flowStatus: shown('workflow_name'),
+})
+export type DrawingOrderRecord = ReadOf<typeof DrawingOrderRecord>
 
 export const fetchDrawingOrder = (orderId: string) =>
-  readWhateverTheCode(api.form(endpoints.drawOrderDetail, { orderId }), drawingOrderRecord)
+  readWhateverTheCode(api.form(endpoints.drawOrderDetail, { orderId }), DrawingOrderRecord)
 
 // ---- order scoring ----
 
-export interface ScoreCard {
-  id?: Shown
-  orderNumber?: Shown
-  drawingName?: Shown
-  evaluatedDate?: Shown
+const ScoreCard = fields({
+  id: idOf('id'),
+  orderNumber: shown('orderNumber'),
+  drawingName: shown('drawingName'),
+  evaluatedDate: shown('evaluateTime'),
   /** Stars, 0 to 5. */
-  score?: Shown
-}
-
-const scoreCard = (value: unknown): ScoreCard => {
-  const card = recordOf(value)
-  return {
-    id: shown(card.id),
-    orderNumber: shown(card.orderNumber),
-    drawingName: shown(card.drawingName),
-    evaluatedDate: shown(card.evaluateTime),
-    score: shown(card.score),
-  }
-}
+  score: shown('score'),
+})
+export type ScoreCard = ReadOf<typeof ScoreCard>
 
 export const scoreCardPage = ({ page, pageSize }: PageParams) =>
   settle(api.json(endpoints.orderScoreList, { page, pageSize }), (answer) =>
-    pageOf(listOf(answer.data, scoreCard), attachedPageCount(answer)),
+    pageOf(listOf(answer.data, ScoreCard), attachedPageCount(answer)),
   )
 
-export interface ScoreRecord {
-  orderNumber?: Shown
-  customerName?: Shown
-  drawingName?: Shown
-  customerServiceName?: Shown
-  constructionDrafter?: Shown
-  modelDrafter?: Shown
-  materialDrafter?: Shown
-  renderingDrafter?: Shown
-  postProductionDrafter?: Shown
-  evaluatedDate?: Shown
-  averageScore?: Shown
-  comment?: Shown
-}
-
 // Each drafter is read from the answer key named after their own role.
-const scoreRecord = (value: unknown): ScoreRecord => {
-  const score = recordOf(value)
-  return {
-    orderNumber: shown(score.orderNumber),
-    customerName: shown(score.custName),
-    drawingName: shown(score.drawingName),
-    customerServiceName: shown(score.serviceName),
-    constructionDrafter: shown(score.constructionDraftsman),
-    modelDrafter: shown(score.modelPlotter),
-    materialDrafter: shown(score.materialDraftsman),
-    renderingDrafter: shown(score.renderPlotter),
-    postProductionDrafter: shown(score.postPlotter),
-    evaluatedDate: shown(score.evaluateTime),
-    averageScore: shown(score.avgScore),
-    comment: shown(score.evaluateContent),
-  }
-}
+const ScoreRecord = fields({
+  orderNumber: shown('orderNumber'),
+  customerName: shown('custName'),
+  drawingName: shown('drawingName'),
+  customerServiceName: shown('serviceName'),
+  constructionDrafter: shown('constructionDraftsman'),
+  modelDrafter: shown('modelPlotter'),
+  materialDrafter: shown('materialDraftsman'),
+  renderingDrafter: shown('renderPlotter'),
+  postProductionDrafter: shown('postPlotter'),
+  evaluatedDate: shown('evaluateTime'),
+  averageScore: shown('avgScore'),
+  comment: shown('evaluateContent'),
+})
+export type ScoreRecord = ReadOf<typeof ScoreRecord>
 
 export const fetchScoreRecord = (id: string) =>
-  readWhateverTheCode(api.form(endpoints.orderScoreDetail, { id }), scoreRecord)
+  readWhateverTheCode(api.form(endpoints.orderScoreDetail, { id }), ScoreRecord)
 
 // ---- evaluation ----
 
-export interface EvaluationTag {
-  id?: AsSent
-  name?: Shown
-  /** Drawn filled; the screen flips it on a tap. */
-  selected: boolean
-}
-
 /** The backend marks a selected tag with 1 or true. */
-const isMarkedSelected = (mark: unknown): boolean => mark === 1 || mark === true
+const markedSelected: Field<boolean> = ({ checked }) => checked === 1 || checked === true
 
-const evaluationTag = (tag: Record<string, unknown>, selected: boolean): EvaluationTag => ({
-  id: asSent(tag.id),
-  name: shown(tag.name),
-  selected,
+const EvaluationTag = fields({
+  id: idOrNull('id'),
+  name: shown('name'),
+  /** Drawn filled; the screen flips it on a tap. */
+  selected: markedSelected,
 })
+export type EvaluationTag = ReadOf<typeof EvaluationTag>
 
 /** The catalogue: of each tag only `id` and `name`, so none is selected. */
 export const fetchTagCatalogue = () =>
   settle(api.json(endpoints.orderEvaluateTag, {}), (answer) =>
-    recordsOf(answer.data, (tag) => evaluationTag(tag, false)),
+    recordsOf(answer.data, (tag): EvaluationTag => ({ ...EvaluationTag(tag), selected: false })),
   )
 
 /** The tags offered for a score, selected as the backend marks them. */
 export const fetchTagsOfScore = (orderId: string, score: number) =>
-  settle(api.form(endpoints.tag, { orderId, grade: score }), (answer) =>
-    recordsOf(answer.data, (tag) => evaluationTag(tag, isMarkedSelected(tag.checked))),
-  )
+  settle(api.form(endpoints.tag, { orderId, grade: score }), (answer) => recordsOf(answer.data, EvaluationTag))
 
 export interface Evaluation {
   orderId: string

@@ -5,6 +5,8 @@ import { ignoreData, readWhateverTheCode, settle } from '@/shell/backend/call'
 import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/backend/list-page'
 import {
   fieldOf,
+  fields,
+  idOf,
   isNonEmptyText,
   isRecord,
   listOf,
@@ -12,57 +14,58 @@ import {
   recordOf,
   recordsOf,
   shown,
+  text,
   textOf,
-  textOrNull,
-  type Shown,
+  type ReadOf,
 } from '@/shell/backend/readers'
-import type { CardRecord } from './my-page'
 
 /** The carousel's picture addresses, in the order received; entries without one are skipped. */
 export const fetchCarousel = () =>
   settle(api.form(endpoints.swipeImg), (answer) =>
-    recordsOf(answer.data, (slide) => textOrNull(slide.pic_url)).filter((url) => url !== null),
+    recordsOf(answer.data, text('pic_url')).filter((url) => url !== undefined),
   )
+
+/**
+ * The whole card record: the My page reads part of it, the card editor and the QR card more. Only
+ * fields of their promised type reach a screen: a company that is a record reads as not filled in.
+ */
+const CardDetails = fields({
+  name: text('userName'),
+  company: text('compName'),
+  position: text('roleName'),
+  userType: numberOf('userType'),
+  email: text('email'),
+  /** The personal signature. */
+  signature: text('remark'),
+  avatarUrl: text('picUrl'),
+  /** Shown as it comes, at the card's lower right. */
+  userNumber: shown('number'),
+})
+export type CardDetails = ReadOf<typeof CardDetails>
 
 /** The card record; anything but an object reads as none. */
 export const fetchCard = () =>
-  settle(api.form(endpoints.getMyMsg), (answer) => (isRecord(answer.data) ? cardOf(answer.data) : null))
+  settle(api.form(endpoints.getMyMsg), (answer) => (isRecord(answer.data) ? CardDetails(answer.data) : null))
 
-/** Only fields of their promised type reach a screen: a company that is a record reads as not filled in. */
-function cardOf(data: Record<string, unknown>): CardDetails {
-  return {
-    name: textOrNull(data.userName),
-    company: textOrNull(data.compName),
-    position: textOrNull(data.roleName),
-    userType: numberOf(data.userType) ?? null,
-    email: textOrNull(data.email),
-    signature: textOrNull(data.remark),
-    avatarUrl: textOrNull(data.picUrl),
-    userNumber: shown(data.number),
-  }
-}
+const NamedEntry = fields({ id: idOf('id'), name: shown('name') })
 
-export interface CurrentShop {
+/** A shop or an industry as a screen passes it on (in a query, a request): both as texts, empty when absent. */
+export interface NamedAsTexts {
   id: string
   name: string
 }
 
+const namedAsTexts = (value: unknown): NamedAsTexts => {
+  const { id, name } = NamedEntry(value)
+  return { id: textOf(id), name: textOf(name) }
+}
+
+export type CurrentShop = NamedAsTexts
+
 export const fetchCurrentShop = () =>
-  settle(api.form(endpoints.getchangeshop, { type: 1 }), (answer): CurrentShop => ({
-    id: textOf(fieldOf(answer.data, 'id')),
-    name: textOf(fieldOf(answer.data, 'name')),
-  }))
+  settle(api.form(endpoints.getchangeshop, { type: 1 }), (answer) => namedAsTexts(answer.data))
 
 // ---- The business card editor and the QR card
-
-/** The whole card record: the My page reads part of it, the card editor and the QR card more. */
-export interface CardDetails extends CardRecord {
-  email?: string | null
-  /** The personal signature. */
-  signature?: string | null
-  /** Shown as it comes, at the card's lower right. */
-  userNumber?: Shown
-}
 
 export interface CardChanges {
   name: string
@@ -85,32 +88,20 @@ export const SHOP_LIST = { memberOf: 0, withOrders: 1 } as const
 
 export type ShopListType = (typeof SHOP_LIST)[keyof typeof SHOP_LIST]
 
-export interface ShopRecord {
-  id?: string
-  name?: string
-  /** 1: frozen. */
-  frozen?: number
-  staffCount?: Shown
-  remainingDays?: Shown
-  orderCount?: Shown
-}
-
 /**
  * One shop of a page, with only fields of their promised type; an element that is no record still
  * counts as a card, so a page keeps its length for the end test.
  */
-function shopOf(item: unknown): ShopRecord {
-  const shop = recordOf(item)
-  const id = shown(shop.shopId)
-  return {
-    id: id === undefined ? undefined : String(id),
-    name: textOrNull(shop.shopName) ?? undefined,
-    frozen: numberOf(shop.frozen),
-    staffCount: shown(shop.empCounts),
-    remainingDays: shown(shop.surplusDay),
-    orderCount: shown(shop.order_count),
-  }
-}
+const ShopRecord = fields({
+  id: idOf('shopId'),
+  name: text('shopName'),
+  /** 1: frozen. */
+  frozen: numberOf('frozen'),
+  staffCount: shown('empCounts'),
+  remainingDays: shown('surplusDay'),
+  orderCount: shown('order_count'),
+})
+export type ShopRecord = ReadOf<typeof ShopRecord>
 
 /** A page of shops, with the current shop that every answer marks. */
 export interface ShopPage extends Page<ShopRecord> {
@@ -124,8 +115,8 @@ export interface ShopListParams extends PageParams {
 /** One page of shops, for the paged list. */
 export const shopPage = ({ page, pageSize, type }: ShopListParams) =>
   settle(api.json(endpoints.getShopInfoApp, { page, pageSize, type }), (answer): ShopPage => ({
-    ...pageOf(listOf(fieldOf(answer.data, 'content'), shopOf), attachedPageCount(answer)),
-    currentShopId: textOf(fieldOf(fieldOf(answer.data, 'current'), 'shopId')),
+    ...pageOf(listOf(fieldOf(answer.data, 'content'), ShopRecord), attachedPageCount(answer)),
+    currentShopId: textOf(ShopRecord(fieldOf(answer.data, 'current')).id),
   }))
 
 export const switchShop = (shopId: string, type: ShopListType) =>
@@ -133,15 +124,10 @@ export const switchShop = (shopId: string, type: ShopListType) =>
 
 // ---- Authentication
 
-export interface Trade {
-  id: string
-  name: string
-}
+export type Trade = NamedAsTexts
 
 export const fetchTrades = () =>
-  settle(api.json(endpoints.getListByMap, {}), (answer): Trade[] =>
-    recordsOf(answer.data, (trade) => ({ id: textOf(trade.id), name: textOf(trade.name) })),
-  )
+  settle(api.json(endpoints.getListByMap, {}), (answer) => recordsOf(answer.data, namedAsTexts))
 
 /**
  * The industry name of the application already made (one level down in `data`), read whatever the
@@ -150,7 +136,7 @@ export const fetchTrades = () =>
 export async function fetchEarlierTradeName(): Promise<string> {
   const earlier = await readWhateverTheCode(
     api.json(endpoints.myMsg, {}),
-    (data) => textOrNull(fieldOf(fieldOf(data, 'data'), 'tradeName')) ?? '',
+    (data) => text('tradeName')(recordOf(fieldOf(data, 'data'))) ?? '',
   )
   return earlier.kind === 'answered' ? earlier.data : ''
 }

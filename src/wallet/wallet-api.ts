@@ -4,7 +4,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api, isSuccess } from '@/shell/backend/api'
 import { answerOrNull, ignoreData, readWhateverTheCode, settle } from '@/shell/backend/call'
 import { attachedPageCount, pageOf, type PageParams } from '@/shell/backend/list-page'
-import { fieldOf, listOf, recordOf, recordsOf, shown, textOrNull, type Shown } from '@/shell/backend/readers'
+import { fields, listOf, recordOf, recordsOf, shown, text, type ReadOf } from '@/shell/backend/readers'
 
 /** The balance as it comes (a number of yuan), or null when it is none. */
 export type Balance = number | string | null
@@ -18,27 +18,21 @@ export const fetchBalance = async (): Promise<Balance | undefined> => {
   if (answer === null) return undefined
   const { data } = answer
   if (!isSuccess(answer) && typeof data !== 'number') return undefined
-  return shown(data) ?? null
+  return shown('data')(answer) ?? null
 }
 
-export interface WithdrawalRecord {
+const WithdrawalRecord = fields({
   /** The Alipay account holder's name. */
-  holderName: Shown
-  status: Shown
-  operationTime: Shown
-  amount: Shown
-}
-
-const withdrawalOf = (record: Record<string, unknown>): WithdrawalRecord => ({
-  holderName: shown(record.true_name),
-  status: shown(record.status),
-  operationTime: shown(record.oper_time),
-  amount: shown(record.amount),
+  holderName: shown('true_name'),
+  status: shown('status'),
+  operationTime: shown('oper_time'),
+  amount: shown('amount'),
 })
+export type WithdrawalRecord = ReadOf<typeof WithdrawalRecord>
 
 export const fetchWithdrawals = async (): Promise<WithdrawalRecord[]> => {
   const records = await readWhateverTheCode(api.json(endpoints.getWithdrawRecord), (data) =>
-    recordsOf(data, withdrawalOf),
+    recordsOf(data, WithdrawalRecord),
   )
   return records.kind === 'answered' ? records.data : []
 }
@@ -55,16 +49,17 @@ export const withdraw = ({ account, amount, holderName }: WithdrawalRequest) =>
 
 /** The user's invitation link; empty when the answer carries none. */
 export const fetchInvitationLink = () =>
-  settle(api.form(endpoints.getShareInfo, { type: 0 }), (answer) => textOrNull(fieldOf(answer.data, 'link')) ?? '')
+  settle(api.form(endpoints.getShareInfo, { type: 0 }), (answer) => text('link')(recordOf(answer.data)) ?? '')
 
-export interface InvitationRecord {
-  /** The invited person's picture address; empty when there is none. */
-  pictureUrl: string
-  name: Shown
-  userType: Shown
+const InvitationRecord = fields({
+  /** The invited person's picture address; absent when there is none. */
+  pictureUrl: text('pic_url'),
+  name: shown('contacts'),
+  userType: shown('user_type'),
   /** The time of the invitation. */
-  invitedAt: Shown
-}
+  invitedAt: shown('gmt_create'),
+})
+export type InvitationRecord = ReadOf<typeof InvitationRecord>
 
 /**
  * One page of invitations, with only fields of their promised type; an element that is no record
@@ -72,15 +67,5 @@ export interface InvitationRecord {
  */
 export const invitationPage = ({ page, pageSize }: PageParams) =>
   settle(api.form(endpoints.getInvitations, { page, pageSize }), (answer) =>
-    pageOf(listOf(answer.data, invitationOf), attachedPageCount(answer)),
+    pageOf(listOf(answer.data, InvitationRecord), attachedPageCount(answer)),
   )
-
-function invitationOf(item: unknown): InvitationRecord {
-  const record = recordOf(item)
-  return {
-    pictureUrl: textOrNull(record.pic_url) ?? '',
-    name: shown(record.contacts),
-    userType: shown(record.user_type),
-    invitedAt: shown(record.gmt_create),
-  }
-}

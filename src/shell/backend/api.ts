@@ -70,12 +70,12 @@ export const api = {
   json<T = unknown, A = unknown>(path: EndpointPath, body: object = {}): Promise<Envelope<T, A>> {
     return send<T, A>(path, 'application/json;charset=UTF-8', JSON.stringify(body))
   },
-  /** Multipart post with exactly one part "file"; the browser chooses the boundary. */
-  file<T = { url: string }, A = unknown>(path: EndpointPath, file: Blob, fileName?: string): Promise<Envelope<T, A>> {
+  /** Multipart post with exactly one part "file"; the browser chooses the boundary. The caller reads the answer. */
+  file(path: EndpointPath, file: Blob, fileName?: string): Promise<Envelope> {
     const body = new FormData()
     if (fileName === undefined) body.append('file', file)
     else body.append('file', file, fileName)
-    return send<T, A>(path, null, body)
+    return send(path, null, body)
   },
 }
 

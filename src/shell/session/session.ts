@@ -3,7 +3,7 @@
 // sign-in, binding and shop switch stores. Each order is fixed.
 import { readonly, ref } from 'vue'
 import { endpoints } from '@/contract/endpoints'
-import { api, type Envelope } from '../backend/api'
+import { api } from '../backend/api'
 import { settle, type Outcome } from '../backend/call'
 import type { CredentialSlot } from './credentials'
 import { lazyModule } from '../start/lazy-module'
@@ -17,7 +17,7 @@ import {
   type RoleItem,
   type SessionRecord,
 } from './local-entries'
-import { isRecord } from '../backend/readers'
+import { fields, isRecord, text } from '../backend/readers'
 import { SIGNED_IN_FLAG } from './signed-in-entry'
 
 const state = ref({ isLogin: false })
@@ -114,14 +114,22 @@ export interface PermissionMenu {
   roles: RoleItem[] | null
 }
 
-const listOfRecords = <T>(value: unknown): T[] | null =>
-  Array.isArray(value) && value.every(isRecord) ? (value as T[]) : null
+/** A list whose entries are all records, each read by `read`; none for anything else. */
+const listOfRecords = <T>(value: unknown, read: (record: Record<string, unknown>) => T): T[] | null =>
+  Array.isArray(value) && value.every(isRecord) ? value.map(read) : null
+
+// An entry is kept whole (it is stored as it came); the fields the app reads are read by their kind.
+const MenuFields = fields({ code: text('code'), title: text('title') })
+const RoleFields = fields({ id: text('id') })
+
+const menuItem = (item: Record<string, unknown>): MenuItem => ({ ...item, ...MenuFields(item) })
+const roleItem = (role: Record<string, unknown>): RoleItem => ({ ...role, ...RoleFields(role) })
 
 /** Asks for the current shop's menu without storing it. */
 export const fetchPermissionMenu = (): Promise<Outcome<PermissionMenu>> =>
-  settle(api.form<unknown, unknown>(endpoints.getMenuList, { type: 0 }), (answer: Envelope) => ({
-    menu: listOfRecords<MenuItem>(answer.data),
-    roles: listOfRecords<RoleItem>(answer.attach),
+  settle(api.form(endpoints.getMenuList, { type: 0 }), (answer) => ({
+    menu: listOfRecords(answer.data, menuItem),
+    roles: listOfRecords(answer.attach, roleItem),
   }))
 
 /** Asks for the current shop's menu; on success stores the menu, then the roles. */
