@@ -3,11 +3,10 @@
 // a slow phone in the browser (web) and inside the native host (host), how soon each start is
 // ready against its floor page, what a signed-out start downloads before its field is ready, how
 // soon two taps are ready against one backend call, and Lighthouse's mobile scores of the sign-in
-// screen and the signed-in My page, and how a long list keeps its pace as it grows. Appends the
-// figures to bench/results.md.
+// screen and the signed-in My page, and how a long list keeps its pace as it grows. Writes the
+// figures to bench/results.md, in place of the run before.
 // Reports, never fails.
-import { execFileSync } from 'node:child_process'
-import { appendFileSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -16,6 +15,7 @@ import { CHROMIUM } from './conditions.mjs'
 import { writeFloorPages } from './floors.mjs'
 import { auditMyPage, auditSignIn } from './lighthouse.mjs'
 import { measureLongList } from './lists.mjs'
+import { writeResults } from './results.mjs'
 import { startServer } from './servers.mjs'
 import { DEMO_ACCOUNT, signInOnce } from './session.mjs'
 import { FIRST_DOWNLOAD_BUDGET, measureStarts } from './starts.mjs'
@@ -139,17 +139,5 @@ try {
   listServer.stop()
 }
 
-const commit = (() => {
-  try {
-    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim()
-  } catch {
-    return 'uncommitted'
-  }
-})()
-const resultsFile = new URL('./results.md', import.meta.url)
-if (!existsSync(resultsFile)) writeFileSync(resultsFile, '# Benchmark results\n\nAppended by `npm run bench`.\n')
-appendFileSync(
-  resultsFile,
-  `\n## ${new Date().toISOString().slice(0, 10)} · ${commit}\n\n\`\`\`\n${lines.join('\n')}\n\`\`\`\n`,
-)
+writeResults(lines)
 rmSync(outDir, { recursive: true, force: true })

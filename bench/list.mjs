@@ -1,5 +1,5 @@
 // `node bench/list.mjs [cards]`: the long list's figure alone (see lists.mjs), printed, not
-// appended to the results; for trying a change to the list without the whole bench.
+// written to the results; for trying a change to the list without the whole bench.
 import { rmSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { buildClient } from './build.mjs'

@@ -1,5 +1,4 @@
 /// <reference types="vite/client" />
-/// <reference types="vite-svg-loader" />
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE: string
@@ -19,5 +18,13 @@ interface ImportMeta {
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+// A picture as a component, by vite-svg-loader. Its own declarations type its Vite plugin as well,
+// and with it Vite's Node types, which the client's code must not see.
+declare module '*.svg?component' {
+  import type { FunctionalComponent, SVGAttributes } from 'vue'
+  const component: FunctionalComponent<SVGAttributes>
   export default component
 }

@@ -41,7 +41,7 @@ async function answerOrFailed<A extends Envelope>(call: Promise<A>): Promise<Ans
  * Awaits a call of `api` and reads a success answer with `read`.
  *
  * @example
- * export const fetchCard = () => settle(api.form(endpoints.getMyMsg), (answer) => asRecord(answer.data))
+ * export const fetchCard = () => settle(api.form(endpoints.getMyMsg), (answer) => recordOf(answer.data))
  */
 export async function settle<T, A extends Envelope = Envelope>(
   call: Promise<A>,

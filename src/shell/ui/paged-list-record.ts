@@ -5,17 +5,27 @@
 // same), and what its card reads still updates it alone.
 import { defineComponent, h, type PropType, type Slot } from 'vue'
 
-export const PagedListRecord = defineComponent({
-  name: 'PagedListRecord',
-  props: {
-    item: { type: null as unknown as PropType<unknown>, required: true },
-    index: { type: Number, required: true },
-    /** The list's slot, called with `{ item, index }`. */
-    draw: { type: Function as PropType<Slot>, default: undefined },
-  },
-  setup(props) {
+interface PagedListRecordProps {
+  /** The record, whatever the screen's list holds. */
+  item: unknown
+  index: number
+  /** The list's slot, called with `{ item, index }`. */
+  draw?: Slot
+}
+
+// Typed by its setup's props: a record of any type is declared to Vue as `type: null`.
+export const PagedListRecord = defineComponent(
+  (props: PagedListRecordProps) => {
     // Vant's list is a feed, whose entries are articles.
     return () =>
       h('div', { class: 'paged-list__record', role: 'article' }, props.draw?.({ item: props.item, index: props.index }))
   },
-})
+  {
+    name: 'PagedListRecord',
+    props: {
+      item: { type: null, required: true },
+      index: { type: Number, required: true },
+      draw: { type: Function as PropType<Slot>, default: undefined },
+    },
+  },
+)

@@ -1,6 +1,6 @@
 // The state and rules every paged list screen shares: first load, load-more, pull-down refresh,
 // resets that drop the answers of requests sent before them, and pages shown in page order.
-import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import type { Page, PageParams, PagedSource } from '../backend/list-page'
 import { tellFailure } from './tell-outcome'
 
@@ -25,16 +25,18 @@ export interface PagedListOptions<P extends Page<unknown>, Params extends PagePa
 }
 
 export interface PagedList<Item> {
-  items: Item[]
-  page: number
-  pageSize: number
-  lastPage: number
-  /** A load-more is under way; the list control sets it before it asks for more. */
-  loading: boolean
-  finished: boolean
-  refreshing: boolean
-  showLoad: boolean
-  showContent: boolean
+  // What the list shows is read only: the list controls report through the methods below.
+  readonly items: Item[]
+  readonly page: number
+  readonly pageSize: number
+  readonly lastPage: number
+  /** A load-more is under way; `loadMore` sets it as the list control asks for more. */
+  readonly loading: boolean
+  readonly finished: boolean
+  /** A pull-down is under way; `refresh` sets it as the pull-down area asks for it. */
+  readonly refreshing: boolean
+  readonly showLoad: boolean
+  readonly showContent: boolean
   /** The list control's load event: after 1000 ms, the next page or the end. */
   loadMore: () => void
   /** The pull-down event: after 500 ms, start again from page 1. */
@@ -45,17 +47,25 @@ export interface PagedList<Item> {
   reload: () => void
 }
 
+/** The list as its own rules change it. */
+type Mutable<T> = { -readonly [K in keyof T]: T[K] }
+
 type ItemOf<P extends Page<unknown>> = P['items'][number]
 
 /**
  * One paged backend list, as a reactive object to hand to `PagedList.vue`.
  *
  * @example
- * const params = reactive({ page: 1, pageSize: 3, companyId, completion: 0 })
- * // the feature's -api.ts: (p) => settle(api.form(endpoints.myorderinfo, p), (answer) => ({ ...pageOf(…), figures }))
- * const list = usePagedList({ params, source: myOrderPage, onPage: (page) => (figures.value = page.figures) })
- * // <PagedList :list="list" v-slot="{ item }"><OrderCard :order="item" /></PagedList>
- * // tab switch (useTabSwitch does it): params.completion = 1; list.reload()
+ * // The request record holds the page and the screen's filters; the source adds what each load
+ * // reads afresh, here the company of the route.
+ * const params = reactive<ListParams>({ page: 1, pageSize: 3, completion: completionOf(1) })
+ * const list = usePagedList({
+ *   params,
+ *   source: (snapshot: ListParams) => myOrderPage({ ...snapshot, companyId: companyOfQuery().id }),
+ *   onPage: (page) => (figures.value = page.figures),
+ * })
+ * // <PagedList :list="list" v-slot="{ item }"><p>{{ item.orderNumber }}</p></PagedList>
+ * // a tab switch (useTabSwitch does it): params.completion = completionOf(tab); list.reload()
  */
 export function usePagedList<P extends Page<unknown>, Params extends PageParams = PageParams>(
   options: PagedListOptions<P, Params>,
@@ -122,11 +132,22 @@ export function usePagedList<P extends Page<unknown>, Params extends PageParams 
     state.refreshing = false
   }
 
-  // Vue cannot unwrap refs inside a generic Item, so the reactive object is typed by hand.
-  const state = reactive({
+  // The records start as an empty array, which is an array of any record: Vue's unwrapping of refs
+  // never has to see the generic Item.
+  const state: Mutable<PagedList<Item>> = reactive({
     items: [],
-    page: computed({ get: () => params.page, set: (page: number) => (params.page = page) }),
-    pageSize: computed({ get: () => params.pageSize, set: (size: number) => (params.pageSize = size) }),
+    get page() {
+      return params.page
+    },
+    set page(page: number) {
+      params.page = page
+    },
+    get pageSize() {
+      return params.pageSize
+    },
+    set pageSize(size: number) {
+      params.pageSize = size
+    },
     lastPage: 0,
     loading: false,
     finished: false,
@@ -164,7 +185,7 @@ export function usePagedList<P extends Page<unknown>, Params extends PageParams 
       state.reset()
       loadFirstPage()
     },
-  }) as unknown as PagedList<Item>
+  })
 
   // A left screen sends nothing more; answers already under way still land, as every screen's do.
   if (getCurrentScope()) onScopeDispose(cancelTimers)
