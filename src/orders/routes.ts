@@ -13,7 +13,7 @@ export const ORDER_ROUTES: readonly RouteEntry[] = [
   { path: P.myOrderDetailPattern, screen: () => import('./screens/MyOrderDetail.vue') },
   // 绘图订单 (DrawingOrder): the drafter's orders, to accept and hand in.
   { path: P.drawingOrders, screen: () => import('./screens/DrawingOrderList.vue') },
-  // 订单详情: one drawing order.
+  // 订单详情 (orderDetail): one drawing order.
   { path: P.drawingOrderDetailPattern, screen: () => import('./screens/DrawingOrderDetail.vue') },
   // 提交作品: submit work. Browsers strip a trailing blank from an address, so a deep link
   // carries it as %20, which the matcher compares undecoded: hence the alias.
