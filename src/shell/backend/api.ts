@@ -10,14 +10,10 @@ import { readBody, requestHeaders, sendRequest, type Sent } from './backend-requ
 import { trackCall } from './calls-in-flight'
 import { sendsHeldBack } from './sends-held-back'
 import { FORM_CONTENT_TYPE, takeStartedCall } from '../start/started-calls'
+import { isRecord } from './readers'
 
-export interface Envelope<T = unknown, A = unknown> {
-  code: number | string
-  msg?: string
-  data?: T
-  attach?: A
-  [field: string]: unknown
-}
+/** An answer as the backend sent it: a JSON object, its `code`, `msg`, `data` and `attach` still to be read. */
+export type Envelope = Readonly<Record<string, unknown>>
 
 export type FailureReason = 'timeout' | 'network' | 'status' | 'body'
 
@@ -32,18 +28,18 @@ export class ApiFailure extends Error {
   }
 }
 
-function send<T, A>(path: EndpointPath, contentType: string | null, body: BodyInit): Promise<Envelope<T, A>> {
+function send(path: EndpointPath, contentType: string | null, body: BodyInit): Promise<Envelope> {
   // Held back without a word: it never settles, so its screen shows nothing and goes nowhere, and
   // it is not counted among the calls whose answers the page waits for before it starts again.
   if (sendsHeldBack()) return new Promise(() => {})
   const headers = requestHeaders(contentType)
   const sent = takeStartedCall(path, headers, body) ?? sendRequest(path, headers, body)
-  return trackCall(sent.then((outcome) => envelopeOf<T, A>(path, outcome)))
+  return trackCall(sent.then((outcome) => envelopeOf(path, outcome)))
 }
 
 const isTimeout = (error: unknown) => error instanceof DOMException && error.name === 'TimeoutError'
 
-async function envelopeOf<T, A>(path: EndpointPath, sent: Sent): Promise<Envelope<T, A>> {
+async function envelopeOf(path: EndpointPath, sent: Sent): Promise<Envelope> {
   if ('error' in sent) throw new ApiFailure(isTimeout(sent.error) ? 'timeout' : 'network', path)
   const { response } = sent
   if (response.status < 200 || response.status > 299) throw new ApiFailure('status', path, response.status)
@@ -55,20 +51,18 @@ async function envelopeOf<T, A>(path: EndpointPath, sent: Sent): Promise<Envelop
   } catch {
     throw new ApiFailure('body', path, response.status)
   }
-  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
-    throw new ApiFailure('body', path, response.status)
-  }
-  return envelope as Envelope<T, A>
+  if (!isRecord(envelope)) throw new ApiFailure('body', path, response.status)
+  return envelope
 }
 
 export const api = {
   /** URL-encoded form post; no parameters give an empty body. */
-  form<T = unknown, A = unknown>(path: EndpointPath, params?: FormParams): Promise<Envelope<T, A>> {
-    return send<T, A>(path, FORM_CONTENT_TYPE, encodeForm(params))
+  form(path: EndpointPath, params?: FormParams): Promise<Envelope> {
+    return send(path, FORM_CONTENT_TYPE, encodeForm(params))
   },
   /** JSON post; absent fields are left out, null stays null. */
-  json<T = unknown, A = unknown>(path: EndpointPath, body: object = {}): Promise<Envelope<T, A>> {
-    return send<T, A>(path, 'application/json;charset=UTF-8', JSON.stringify(body))
+  json(path: EndpointPath, body: object = {}): Promise<Envelope> {
+    return send(path, 'application/json;charset=UTF-8', JSON.stringify(body))
   },
   /** Multipart post with exactly one part "file"; the browser chooses the boundary. The caller reads the answer. */
   file(path: EndpointPath, file: Blob, fileName?: string): Promise<Envelope> {
