@@ -5,7 +5,8 @@ import { changePassword, endpoints } from '@/contract/endpoints'
 import { CODE_PURPOSE, type CodePurpose } from '@/contract/reply-codes'
 import { api } from '@/shell/backend/api'
 import { ignoreData, settle } from '@/shell/backend/call'
-import { isFlag, shown, textOf } from '@/shell/backend/readers'
+import { isFlag, textOf } from '@/shell/backend/readers'
+import { shown } from '@/shell/backend/field-map'
 import { sessionOf } from './sign-in-api'
 
 /** The `iphone` record: the number, the purpose and, for the reset form, its whole record. */

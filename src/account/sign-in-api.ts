@@ -5,7 +5,7 @@ import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/backend/api'
 import { settle } from '@/shell/backend/call'
 import type { SessionRecord } from '@/shell/session/local-entries'
-import { fields, idOf, isFlag, recordOf, shown, text, textOf } from '@/shell/backend/readers'
+import { isFlag, isNonEmptyText, recordOf, textOf } from '@/shell/backend/readers'
 
 /** A sign-in's or a phone binding's answer: the record, stored whole as the session, and what is read of it. */
 export interface Session {
@@ -20,25 +20,20 @@ export interface Session {
   avatarUrl: string
 }
 
-const SessionAnswer = fields({
-  userId: idOf('userId'),
-  token: shown('token'),
-  imToken: shown('imToken'),
-  username: text('username'),
-  picUrl: text('picUrl'),
-})
-
-/** The session of an answer's `data`; anything but an object stands for an empty record. */
+/**
+ * The session of an answer's `data`; anything but an object stands for an empty record. Read with
+ * the plain readers rather than a field map: this module is part of the sign-in screen's first
+ * download, and the field maps' code is not.
+ */
 export function sessionOf(data: unknown): Session {
   const record = recordOf(data)
-  const { userId, token, imToken, username, picUrl } = SessionAnswer(record)
   return {
     record,
-    userId: textOf(userId),
-    token: textOf(token),
-    imToken: textOf(imToken),
-    nickname: username || null,
-    avatarUrl: picUrl ?? '',
+    userId: textOf(record.userId),
+    token: textOf(record.token),
+    imToken: textOf(record.imToken),
+    nickname: isNonEmptyText(record.username) ? record.username : null,
+    avatarUrl: isNonEmptyText(record.picUrl) ? record.picUrl : '',
   }
 }
 

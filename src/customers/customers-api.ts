@@ -4,7 +4,8 @@ import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/backend/api'
 import { ignoreData, settle } from '@/shell/backend/call'
 import { attachedPageCount, pageOf, type PageParams } from '@/shell/backend/list-page'
-import { fieldOf, fields, idOf, listOf, recordsOf, shown, textOf, type Id, type ReadOf } from '@/shell/backend/readers'
+import { fieldOf, textOf } from '@/shell/backend/readers'
+import { fields, idOf, listOf, recordsOf, shown, type Id, type ReadOf } from '@/shell/backend/field-map'
 import type { NewCustomerForm } from './new-customer'
 
 const CustomerRow = fields({

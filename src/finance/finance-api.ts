@@ -4,18 +4,8 @@ import { endpoints } from '@/contract/endpoints'
 import { api, type Envelope } from '@/shell/backend/api'
 import { ignoreData, settle } from '@/shell/backend/call'
 import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/backend/list-page'
-import {
-  fieldOf,
-  fields,
-  idOf,
-  isRecord,
-  listOf,
-  recordOf,
-  shown,
-  textOf,
-  type Field,
-  type ReadOf,
-} from '@/shell/backend/readers'
+import { fieldOf, isRecord, recordOf, textOf } from '@/shell/backend/readers'
+import { fields, idOf, listOf, shown, type Field, type ReadOf } from '@/shell/backend/field-map'
 
 // —— the finance screen's two tabs ——
 

@@ -3,7 +3,8 @@
 // answer or a failed call leaves both empty, without a message.
 import { ref, shallowRef } from 'vue'
 import type { Outcome } from '@/shell/backend/call'
-import { textOf, type Shown } from '@/shell/backend/readers'
+import { textOf } from '@/shell/backend/readers'
+import { type Shown } from '@/shell/backend/field-map'
 
 export function useDetailRecord<T extends { remark?: Shown }>(load: () => Promise<Outcome<T | null>>) {
   const record = shallowRef<T | null>(null)

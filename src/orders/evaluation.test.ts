@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { toggleTag } from './evaluation'
 import type { EvaluationTag } from './orders-api'
-import { idOrNull } from '@/shell/backend/readers'
+import { idOrNull } from '@/shell/backend/field-map'
 
 /** An unselected tag with the id the backend sent. */
 const tag = (id: string): EvaluationTag => ({ id: idOrNull('id')({ id }), selected: false })

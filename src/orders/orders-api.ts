@@ -5,12 +5,11 @@ import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/backend/api'
 import { ignoreData, readWhateverTheCode, settle } from '@/shell/backend/call'
 import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/backend/list-page'
+import { fieldOf, isNonEmptyText } from '@/shell/backend/readers'
 import {
-  fieldOf,
   fields,
   idOf,
   idOrNull,
-  isNonEmptyText,
   listOf,
   recordsOf,
   shown,
@@ -18,10 +17,10 @@ import {
   type AsSent,
   type Field,
   type ReadOf,
-} from '@/shell/backend/readers'
+} from '@/shell/backend/field-map'
 import type { Completion } from './completion'
 
-export type { AsSent } from '@/shell/backend/readers'
+export type { AsSent } from '@/shell/backend/field-map'
 
 // ---- order management ----
 

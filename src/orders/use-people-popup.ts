@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { callHost } from '@/shell/host/host'
 import { tellFailure } from '@/shell/ui/tell-outcome'
-import type { Shown } from '@/shell/backend/readers'
+import type { Shown } from '@/shell/backend/field-map'
 import { fetchPeople, type AsSent, type OrderPerson } from './orders-api'
 
 /** `talkForReminder`'s `type`: 1 from the customer's order list, 2 from order management. */

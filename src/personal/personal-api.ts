@@ -3,21 +3,8 @@ import { endpoints } from '@/contract/endpoints'
 import { api } from '@/shell/backend/api'
 import { ignoreData, readWhateverTheCode, settle } from '@/shell/backend/call'
 import { attachedPageCount, pageOf, type Page, type PageParams } from '@/shell/backend/list-page'
-import {
-  fieldOf,
-  fields,
-  idOf,
-  isNonEmptyText,
-  isRecord,
-  listOf,
-  numberOf,
-  recordOf,
-  recordsOf,
-  shown,
-  text,
-  textOf,
-  type ReadOf,
-} from '@/shell/backend/readers'
+import { fieldOf, isNonEmptyText, isRecord, recordOf, textOf } from '@/shell/backend/readers'
+import { fields, idOf, listOf, numberOf, recordsOf, shown, text, type ReadOf } from '@/shell/backend/field-map'
 
 /** The carousel's picture addresses, in the order received; entries without one are skipped. */
 export const fetchCarousel = () =>

@@ -4,7 +4,8 @@ import { endpoints } from '@/contract/endpoints'
 import { api, isSuccess } from '@/shell/backend/api'
 import { answerOrNull, ignoreData, readWhateverTheCode, settle } from '@/shell/backend/call'
 import { attachedPageCount, pageOf, type PageParams } from '@/shell/backend/list-page'
-import { fields, listOf, recordOf, recordsOf, shown, text, type ReadOf } from '@/shell/backend/readers'
+import { recordOf } from '@/shell/backend/readers'
+import { fields, listOf, recordsOf, shown, text, type ReadOf } from '@/shell/backend/field-map'
 
 /** The balance as it comes (a number of yuan), or null when it is none. */
 export type Balance = number | string | null

@@ -1,22 +1,20 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
+import { fieldOf, recordOf, textOf } from './readers'
 import {
-  fieldOf,
   fields,
   idOf,
   idOrNull,
   listOf,
   numberOf,
-  recordOf,
   recordsOf,
   shown,
   shownOrNull,
   text,
-  textOf,
   type Field,
   type Id,
   type ReadOf,
   type Shown,
-} from './readers'
+} from './field-map'
 
 /** What a kind of field makes of one value, sent as the field `v`. */
 const read =

@@ -20,16 +20,11 @@ export interface SignUpEntry {
   phoneNumber: string
 }
 
-export interface MenuItem {
-  code?: string
-  title?: string
-  [field: string]: unknown
-}
+/** A permission menu entry as the backend sent it; its `code` and `title` are read where they are used. */
+export type MenuItem = Readonly<Record<string, unknown>>
 
-export interface RoleItem {
-  id?: string
-  [field: string]: unknown
-}
+/** A role as the backend sent it; its `id` is read where it is used. */
+export type RoleItem = Readonly<Record<string, unknown>>
 
 /** Entries that hold plain text. */
 export type TextEntryKey = 'Flag' | 'id' | 'token' | 'name' | 'invited'

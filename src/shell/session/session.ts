@@ -17,7 +17,7 @@ import {
   type RoleItem,
   type SessionRecord,
 } from './local-entries'
-import { fields, isRecord, text } from '../backend/readers'
+import { isRecord } from '../backend/readers'
 import { SIGNED_IN_FLAG } from './signed-in-entry'
 
 const state = ref({ isLogin: false })
@@ -114,22 +114,15 @@ export interface PermissionMenu {
   roles: RoleItem[] | null
 }
 
-/** A list whose entries are all records, each read by `read`; none for anything else. */
-const listOfRecords = <T>(value: unknown, read: (record: Record<string, unknown>) => T): T[] | null =>
-  Array.isArray(value) && value.every(isRecord) ? value.map(read) : null
-
-// An entry is kept whole (it is stored as it came); the fields the app reads are read by their kind.
-const MenuFields = fields({ code: text('code'), title: text('title') })
-const RoleFields = fields({ id: text('id') })
-
-const menuItem = (item: Record<string, unknown>): MenuItem => ({ ...item, ...MenuFields(item) })
-const roleItem = (role: Record<string, unknown>): RoleItem => ({ ...role, ...RoleFields(role) })
+// Both lists are stored as they came, entry by entry; what the app reads of an entry it reads by kind.
+const listOfRecords = (value: unknown): Record<string, unknown>[] | null =>
+  Array.isArray(value) && value.every(isRecord) ? value : null
 
 /** Asks for the current shop's menu without storing it. */
 export const fetchPermissionMenu = (): Promise<Outcome<PermissionMenu>> =>
   settle(api.form(endpoints.getMenuList, { type: 0 }), (answer) => ({
-    menu: listOfRecords(answer.data, menuItem),
-    roles: listOfRecords(answer.attach, roleItem),
+    menu: listOfRecords(answer.data),
+    roles: listOfRecords(answer.attach),
   }))
 
 /** Asks for the current shop's menu; on success stores the menu, then the roles. */

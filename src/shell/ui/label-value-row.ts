@@ -1,5 +1,5 @@
 // The one shape of a label-value row, on a record card and on a detail screen alike.
-import type { Shown } from '../backend/readers'
+import type { Shown } from '../backend/field-map'
 
 /** A label and its value exactly as sent; a value that did not come shows as nothing. */
 export interface LabelValueRow {
