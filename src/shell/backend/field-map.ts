@@ -4,9 +4,8 @@
 //   type OrderCard = ReadOf<typeof OrderCard>
 //
 // A field's kind says what its value is for; it takes anything and gives only its promised type.
+// A kind also reads one field alone, as `shown('data')(answer)` does for an answer's single value.
 import { isRecord, recordOf } from './readers'
-
-// ---- records ----
 
 /** Reads one field of a record. */
 export type Field<T> = (record: Record<string, unknown>) => T
